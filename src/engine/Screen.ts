@@ -1,0 +1,94 @@
+/** Design resolution, frame size and fitting. World space is y-up with the design rect centred in the visible area. */
+import type { Rect, Size, Vec2 } from "./math";
+
+export type FitPolicy = "fixed-width" | "fixed-height" | "show-all";
+
+export type ResizeCallback = () => void;
+
+export class Screen {
+  private design: Size = { width: 576, height: 1024 };
+  private frame: Size = { width: 576, height: 1024 };
+  private ratio = 1;
+  private policy: FitPolicy = "fixed-width";
+  private resizeCallback: ResizeCallback | null = null;
+
+  get designSize(): Size {
+    return { ...this.design };
+  }
+
+  /** The page area the canvas fills, in CSS pixels. */
+  get frameSize(): Size {
+    return { ...this.frame };
+  }
+
+  get devicePixelRatio(): number {
+    return this.ratio;
+  }
+
+  get fitPolicy(): FitPolicy {
+    return this.policy;
+  }
+
+  setDesignResolution(width: number, height: number, policy: FitPolicy): void {
+    this.design = { width, height };
+    this.policy = policy;
+    this.notify();
+  }
+
+  setFrameSize(width: number, height: number, devicePixelRatio = this.ratio): void {
+    const changed = width !== this.frame.width || height !== this.frame.height || devicePixelRatio !== this.ratio;
+    this.frame = { width: Math.max(1, width), height: Math.max(1, height) };
+    this.ratio = devicePixelRatio > 0 ? devicePixelRatio : 1;
+    if (changed) this.notify();
+  }
+
+  /** One slot: the last installer wins; null clears it. */
+  setResizeCallback(callback: ResizeCallback | null): void {
+    this.resizeCallback = callback;
+  }
+
+  /** CSS pixels per design unit. */
+  get scale(): number {
+    const sx = this.frame.width / this.design.width;
+    const sy = this.frame.height / this.design.height;
+    if (this.policy === "fixed-width") return sx;
+    if (this.policy === "fixed-height") return sy;
+    return Math.min(sx, sy);
+  }
+
+  /** The world area the canvas shows. */
+  get visibleSize(): Size {
+    return { width: this.frame.width / this.scale, height: this.frame.height / this.scale };
+  }
+
+  get visibleOrigin(): Vec2 {
+    const visible = this.visibleSize;
+    return { x: (this.design.width - visible.width) / 2, y: (this.design.height - visible.height) / 2 };
+  }
+
+  get visibleRect(): Rect {
+    return { ...this.visibleOrigin, ...this.visibleSize };
+  }
+
+  /** A frame point (CSS px, y down from the top-left) in world space. */
+  frameToWorld(point: Vec2): Vec2 {
+    const origin = this.visibleOrigin;
+    const scale = this.scale;
+    return { x: origin.x + point.x / scale, y: origin.y + (this.frame.height - point.y) / scale };
+  }
+
+  worldToFrame(point: Vec2): Vec2 {
+    const origin = this.visibleOrigin;
+    const scale = this.scale;
+    return { x: (point.x - origin.x) * scale, y: this.frame.height - (point.y - origin.y) * scale };
+  }
+
+  private notify(): void {
+    if (!this.resizeCallback) return;
+    try {
+      this.resizeCallback();
+    } catch (err) {
+      console.error("Screen resize callback threw", err);
+    }
+  }
+}

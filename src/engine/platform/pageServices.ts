@@ -1,0 +1,107 @@
+/** Page dialogs, clipboard, file download and opening addresses; recorded headless. */
+import { isHttpUrl } from "./http";
+
+export interface PageServices {
+  alert(message: string): void;
+  confirm(message: string): boolean;
+  /** Resolves false when the copy was refused. */
+  copyText(text: string): Promise<boolean>;
+  downloadText(fileName: string, text: string, mimeType?: string): boolean;
+  /** Opens only http(s) addresses; anything else is refused. */
+  openUrl(url: string): boolean;
+}
+
+export interface RecordedPageCall {
+  kind: "alert" | "confirm" | "copy" | "download" | "open";
+  args: string[];
+}
+
+/** Headless stand-in: records every call; confirm answers with a settable value. */
+export class RecordingPageServices implements PageServices {
+  readonly calls: RecordedPageCall[] = [];
+  confirmAnswer = true;
+  clipboard = "";
+
+  alert(message: string): void {
+    this.calls.push({ kind: "alert", args: [message] });
+  }
+
+  confirm(message: string): boolean {
+    this.calls.push({ kind: "confirm", args: [message] });
+    return this.confirmAnswer;
+  }
+
+  async copyText(text: string): Promise<boolean> {
+    this.calls.push({ kind: "copy", args: [text] });
+    this.clipboard = text;
+    return true;
+  }
+
+  downloadText(fileName: string, text: string): boolean {
+    this.calls.push({ kind: "download", args: [fileName, text] });
+    return true;
+  }
+
+  openUrl(url: string): boolean {
+    if (!isHttpUrl(url)) return false;
+    this.calls.push({ kind: "open", args: [url] });
+    return true;
+  }
+}
+
+export class BrowserPageServices implements PageServices {
+  alert(message: string): void {
+    window.alert(message);
+  }
+
+  confirm(message: string): boolean {
+    return window.confirm(message);
+  }
+
+  async copyText(text: string): Promise<boolean> {
+    try {
+      await navigator.clipboard.writeText(text);
+      return true;
+    } catch {
+      return this.copyWithTextArea(text);
+    }
+  }
+
+  downloadText(fileName: string, text: string, mimeType = "application/json"): boolean {
+    try {
+      const url = URL.createObjectURL(new Blob([text], { type: mimeType }));
+      const link = document.createElementNS("http://www.w3.org/1999/xhtml", "a") as HTMLAnchorElement;
+      link.href = url;
+      link.download = fileName;
+      link.dispatchEvent(new MouseEvent("click"));
+      setTimeout(() => URL.revokeObjectURL(url), 0);
+      return true;
+    } catch (err) {
+      console.error("BrowserPageServices.downloadText", err);
+      return false;
+    }
+  }
+
+  openUrl(url: string): boolean {
+    if (!isHttpUrl(url)) {
+      console.warn("警告] BrowserPageServices.openUrl refused", url);
+      return false;
+    }
+    window.open(url, "_blank", "noopener,noreferrer");
+    return true;
+  }
+
+  private copyWithTextArea(text: string): boolean {
+    const area = document.createElement("textarea");
+    area.value = text;
+    document.body.appendChild(area);
+    area.select();
+    try {
+      return document.execCommand("copy");
+    } catch {
+      return false;
+    } finally {
+      area.remove();
+    }
+  }
+}
