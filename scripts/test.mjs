@@ -11,7 +11,7 @@ const bin = (name) => `node_modules/.bin/${name}`;
 run(bin("tsc"), ["--noEmit", "-p", "tsconfig.json"]);
 run(bin("vitest"), ["run", "--project", "unit"]);
 if (findChromium()) {
-  run(bin("vitest"), ["run", "--project", "e2e"]);
+  run(bin("vitest"), ["run", "--project", "e2e", "--passWithNoTests"]);
 } else {
   console.log("No chromium found (set CHROMIUM_PATH or put chromium on PATH): browser suites skipped.");
 }

@@ -1,0 +1,68 @@
+/** Fresh SDK state per test: a headless platform with a manual clock, no singletons, the console as it was. */
+import { afterEach, beforeEach, vi, type MockInstance } from "vitest";
+import { createHeadlessPlatform, installPlatform, type HeadlessPlatform } from "../../src/engine/platform/Platform";
+import { KVConsts } from "../../src/kvsdk/KVConsts";
+import { KVClipboardManager } from "../../src/kvsdk/core/KVClipboardManager";
+import { KVConfig } from "../../src/kvsdk/core/KVConfig";
+import { KVSdkManager } from "../../src/kvsdk/core/KVSdkManager";
+import { KVStorageManager } from "../../src/kvsdk/core/KVStorageManager";
+import { KVEventDispatcher } from "../../src/kvsdk/events/KVEventDispatcher";
+import { KVSdkMiddleware } from "../../src/kvsdk/middleware/KVSdkMiddleware";
+import { restoreConsole } from "../../src/kvsdk/utils/consoleFilter";
+
+export interface SdkAnswer {
+  cmd: string;
+  data: unknown;
+}
+
+export interface SdkHarness {
+  platform: HeadlessPlatform;
+  /** Every answer text the SDK handed out, parsed, in order. */
+  answers: SdkAnswer[];
+  log: MockInstance;
+  warn: MockInstance;
+  error: MockInstance;
+  /** Names of the answers so far. */
+  answerNames(): string[];
+}
+
+function resetSdk(): void {
+  KVSdkManager.resetInstance();
+  KVEventDispatcher.resetInstance();
+  KVStorageManager.resetInstance();
+  KVClipboardManager.resetInstance();
+  KVConfig.reset();
+  KVConsts.B_INNER_DEBUG = false;
+  KVSdkMiddleware.fOnResponseCallback = null;
+}
+
+/** Registers the per-test reset and returns the live harness (its fields are replaced before each test). */
+export function useSdkHarness(): SdkHarness {
+  const harness = {} as SdkHarness;
+  beforeEach(() => {
+    resetSdk();
+    const platform = createHeadlessPlatform();
+    installPlatform(platform);
+    const answers: SdkAnswer[] = [];
+    KVSdkMiddleware.registerOnResponseCallback((text) => answers.push(JSON.parse(text) as SdkAnswer));
+    Object.assign(harness, {
+      platform,
+      answers,
+      log: vi.spyOn(console, "log").mockImplementation(() => {}),
+      warn: vi.spyOn(console, "warn").mockImplementation(() => {}),
+      error: vi.spyOn(console, "error").mockImplementation(() => {}),
+      answerNames: () => answers.map((answer) => answer.cmd),
+    });
+  });
+  afterEach(() => {
+    restoreConsole();
+    vi.restoreAllMocks();
+    resetSdk();
+  });
+  return harness;
+}
+
+/** True when some call of the spy had an argument holding this text. */
+export function logged(spy: MockInstance, text: string): boolean {
+  return spy.mock.calls.some((args) => args.some((arg) => typeof arg === "string" && arg.includes(text)));
+}
