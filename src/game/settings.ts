@@ -1,0 +1,8 @@
+/** Build settings: the maker's server addresses and ids. Empty means "not configured": no request goes out. */
+export const Settings = {
+  /** Scheme and host of the rank server, e.g. "https://rank.example.com". */
+  SERVER_HOST: "",
+  SERVER_APP_ID: 0,
+  SERVER_COLLECTION_RANK_ID: 0,
+  SERVER_MATCH_RANK_ID: 0,
+} as const;

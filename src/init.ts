@@ -1,0 +1,78 @@
+/**
+ * Start-up: makes the global `kv` and initialises the managers in their fixed order. The table manager comes first
+ * and the save record second, because every later manager reads tables and its sub-record in its own set-up.
+ *
+ * The order table names every manager of the game; the sequence runs those that are registered under their name.
+ * A new manager joins by registering itself in its module and being imported below.
+ */
+import { getClassByName } from "./engine/registry";
+import { Const } from "./game/Const";
+import "./game/manager/mgrCfg";
+import "./game/manager/mgrRecord";
+import { isManagerClass } from "./kvframework/manager/Manager";
+import { kv } from "./kvframework/utils/kv";
+
+export const MANAGER_ORDER = [
+  "mgrCfg",
+  "mgrRecord",
+  "mgrDirector",
+  "mgrPool",
+  "mgrTip",
+  "mgrWordFilter",
+  "mgrPex",
+  "mgrAlu",
+  "mgrNative",
+  "mgrDebug",
+  "mgrPlayer",
+  "mgrNetwork",
+  "mgrShop",
+  "mgrSound",
+  "mgrSdk",
+  "mgrAd",
+  "mgrNativeAdSdk",
+  "mgrAdNative",
+  "mgrBannerInt",
+  "mgrVideoRecorder",
+  "mgrAlertRouter",
+  "mgrChannel",
+  "mgrReview",
+  "mgrRole",
+  "mgrStage",
+  "mgrGame",
+  "mgrRankFake",
+  "mgrAchievement",
+  "mgrGuide",
+] as const;
+
+/** Behind the build switch USE_QQ_RED_BAG_SYSTEM, after all others. */
+export const QQ_RED_BAG_MANAGER_ORDER = ["mgrQQRedBag", "mgrQQRedBagMission", "mgrQQRedBagAd"] as const;
+
+export function managerOrder(useQQRedBagSystem: boolean): string[] {
+  return useQQRedBagSystem ? [...MANAGER_ORDER, ...QQ_RED_BAG_MANAGER_ORDER] : [...MANAGER_ORDER];
+}
+
+let started = false;
+
+/** Runs once, after the engine exists and the table file has been handed to mgrCfg; gives the managers initialised. */
+export function startUp(): string[] {
+  if (started) {
+    console.warn("警告] init.startUp 已经运行过");
+    return [];
+  }
+  started = true;
+  (globalThis as { kv?: typeof kv }).kv = kv;
+  const initialised: string[] = [];
+  const missing: string[] = [];
+  for (const name of managerOrder(Const.USE_QQ_RED_BAG_SYSTEM)) {
+    const manager = getClassByName(name);
+    if (!isManagerClass(manager)) {
+      missing.push(name);
+      continue;
+    }
+    manager.init();
+    initialised.push(name);
+  }
+  console.log("init.startUp 管理器已初始化:", initialised.join(", "));
+  if (missing.length) console.log("init.startUp 尚未实现的管理器:", missing.join(", "));
+  return initialised;
+}
