@@ -230,12 +230,14 @@ describe("start", () => {
     expect(KVSdkMiddleware.isAllowStartGame()).toBe(false);
   });
 
-  it("gathers the panel sections: channel information first, then the configuration", () => {
+  it("gathers the panel sections at -1 in registration order: channel information, then the configuration", () => {
     const manager = start();
     const labels = manager.moduleCheckerManager
       .collectionConfig()
       .filter((item) => item.type === "label")
       .map((item) => item.text);
-    expect(labels.slice(0, 2)).toEqual(["渠道信息:", "cConfig:"]);
+    const channel = labels.indexOf("渠道信息:");
+    expect(channel).toBeGreaterThanOrEqual(0);
+    expect(labels[channel + 1]).toBe("cConfig:");
   });
 });

@@ -9,7 +9,7 @@ export interface KVPayPoint {
   proName: string;
   /** Fen, as text. */
   price: string;
-  payCode: string;
+  payCode: string | number;
 }
 
 export interface KVJumpEntry {

@@ -17,14 +17,32 @@ export interface MCPickerItem {
   value: unknown;
 }
 
+/**
+ * A reference rect as it was asked for: in "ratio" space x and y are fractions of the visible view from its
+ * bottom-left corner, in "view" space pixels from its top-left corner; the anchor is 0.5 where none was given.
+ */
+export interface MCReferenceRect {
+  name: string;
+  space: "ratio" | "view";
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  anchorX: number;
+  anchorY: number;
+}
+
 /** A dialog button's callback; a true result keeps the dialog open. */
 export type MCButtonCallback = (() => unknown) | null | undefined;
 
 /**
- * The debug panel's facade. The panel itself is not drawn yet: every drawing operation does nothing and keeps
- * nothing, so SDK parts may call them freely; the section collection already runs.
+ * The debug panel's facade. The panel itself is not drawn yet: the drawing operations do nothing, so SDK parts
+ * may call them freely, except that reference rects are kept, one per name, for the renderer to come; the
+ * section collection already runs.
  */
 export class KVModuleCheckerManager {
+  private readonly referenceRects = new Map<string, MCReferenceRect>();
+
   init(): void {}
 
   showPanel(_items?: MCItemData[]): void {}
@@ -51,28 +69,41 @@ export class KVModuleCheckerManager {
   showBigTextWithPickerDialog(_title: string, _text: string, _chunkLength: number): void {}
 
   showReferenceRect(
-    _name: string,
-    _xRatio: number,
-    _yRatio: number,
-    _width: number,
-    _height: number,
-    _anchorX?: number | null,
-    _anchorY?: number | null,
-  ): void {}
+    name: string,
+    xRatio: number,
+    yRatio: number,
+    width: number,
+    height: number,
+    anchorX?: number | null,
+    anchorY?: number | null,
+  ): void {
+    this.keepReferenceRect({ name, space: "ratio", x: xRatio, y: yRatio, width, height, anchorX: anchorX ?? 0.5, anchorY: anchorY ?? 0.5 });
+  }
 
   showReferenceRectFromViewPoint(
-    _name: string,
-    _x: number,
-    _y: number,
-    _width: number,
-    _height: number,
-    _anchorX?: number | null,
-    _anchorY?: number | null,
-  ): void {}
+    name: string,
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    anchorX?: number | null,
+    anchorY?: number | null,
+  ): void {
+    this.keepReferenceRect({ name, space: "view", x, y, width, height, anchorX: anchorX ?? 0.5, anchorY: anchorY ?? 0.5 });
+  }
 
-  hideReferenceRect(_name: string): void {}
+  hideReferenceRect(name: string): void {
+    this.referenceRects.delete(name);
+  }
 
-  hideAllReferenceRects(): void {}
+  hideAllReferenceRects(): void {
+    this.referenceRects.clear();
+  }
+
+  /** The rects shown and not hidden, oldest first. */
+  getReferenceRects(): MCReferenceRect[] {
+    return [...this.referenceRects.values()];
+  }
 
   /** No value while no renderer exists. */
   getItemText(_name: string): string | undefined {
@@ -99,5 +130,11 @@ export class KVModuleCheckerManager {
         {},
       ) ?? undefined
     );
+  }
+
+  /** Showing a name again replaces its rect. */
+  private keepReferenceRect(rect: MCReferenceRect): void {
+    this.referenceRects.delete(rect.name);
+    this.referenceRects.set(rect.name, rect);
   }
 }

@@ -8,8 +8,10 @@ import { KVChannelInfo } from "./KVChannelInfo";
 import { KVConfig } from "./KVConfig";
 import type { KVModuleBase } from "./KVModuleBase";
 import { KVModuleCheckerManager } from "./KVModuleCheckerManager";
+import { KVPexManager } from "./KVPexManager";
 import { bindSdkManager } from "./KVSdkManagerRef";
 import { KVSdkModuleLoader } from "./KVSdkModuleLoader";
+import { KVStatisManager } from "./KVStatisManager";
 import { hookPageLifeCycle, type PageScope } from "./pageLifeCycle";
 
 /** An SDK service that initKvsdk starts after the modules. */
@@ -42,6 +44,8 @@ export class KVSdkManager {
   bAllowStartGame = true;
   modules: KVModuleBase[] = [];
   readonly channelInfo = new KVChannelInfo();
+  readonly pexManager = new KVPexManager();
+  readonly statisManager = new KVStatisManager();
   readonly moduleCheckerManager = new KVModuleCheckerManager();
   private readonly responsePending: KVPendingResponse[] = [];
   private readonly sdkCommunicationLog: string[] = [];
@@ -181,7 +185,11 @@ export class KVSdkManager {
   // Started after the modules in this order: ad scheduler, statistics reporter, remote switches, debug panel.
   // A service joins with its field above and its entry here.
   private serviceStartOrder(): Array<[string, KVSdkService]> {
-    return [["moduleCheckerManager", this.moduleCheckerManager]];
+    return [
+      ["statisManager", this.statisManager],
+      ["pexManager", this.pexManager],
+      ["moduleCheckerManager", this.moduleCheckerManager],
+    ];
   }
 
   private registerOwnListeners(): void {
