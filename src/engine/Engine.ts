@@ -1,8 +1,12 @@
-/** The engine root: owns the running scene, the clock, timers, tweens, input, screen and platform. */
+/** The engine root: owns the running scene, the clock, timers, tweens, input, screen, loader, audio and platform. */
+import type { AudioPlayer } from "./audio/AudioPlayer";
+import { AudioRecorder } from "./audio/AudioRecorder";
 import type { Component } from "./Component";
 import { ComponentSystem } from "./ComponentSystem";
 import { EventTarget } from "./EventTarget";
 import { Input } from "./Input";
+import { ResourceLoader } from "./loader/ResourceLoader";
+import { emptyResourceSource, type ResourceSource } from "./loader/ResourceSource";
 import type { Node, Scene } from "./Node";
 import { installPlatform, type PlatformServices } from "./platform/Platform";
 import { CanvasRenderer } from "./render/CanvasRenderer";
@@ -17,6 +21,10 @@ export interface EngineOptions {
   canvas?: HTMLCanvasElement;
   /** Longest frame step in seconds; longer gaps (a hidden tab) are cut to it. */
   maxFrameDt?: number;
+  /** Where the loader finds resources/: the page build's URLs, or the disk headless. None: nothing loads. */
+  resources?: ResourceSource;
+  /** Web Audio in the page; a recorder when absent. */
+  audio?: AudioPlayer;
 }
 
 /** Global engine events. */
@@ -38,6 +46,8 @@ export class Engine implements NodeRuntime {
   readonly events = new EventTarget();
   readonly input: Input;
   readonly renderer: CanvasRenderer | null;
+  readonly loader: ResourceLoader;
+  readonly audio: AudioPlayer;
   readonly maxFrameDt: number;
   private runningScene: Scene | null = null;
   private destroyQueue: Node[] = [];
@@ -72,6 +82,8 @@ export class Engine implements NodeRuntime {
     this.maxFrameDt = options.maxFrameDt ?? 0.1;
     this.input = new Input(() => this.runningScene);
     this.renderer = options.canvas ? new CanvasRenderer(options.canvas, this.screen) : null;
+    this.loader = new ResourceLoader(options.resources ?? emptyResourceSource);
+    this.audio = options.audio ?? new AudioRecorder();
   }
 
   get scene(): Scene | null {
@@ -188,6 +200,7 @@ export class Engine implements NodeRuntime {
     this.runningScene?.setRunning(false);
     this.scheduler.unscheduleAll();
     this.tweens.stopAll();
+    this.audio.stopAll();
     this.components.clear();
     if (active === this) {
       active = null;

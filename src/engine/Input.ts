@@ -162,7 +162,7 @@ export class Input {
     for (const id of [...this.active.keys()]) this.touchCancel(id);
   }
 
-  mouse(type: "mousedown" | "mouseup" | "mousemove" | "mousewheel", world: Vec2, button = MouseButton.LEFT, scrollY = 0): void {
+  mouse(type: "mousedown" | "mouseup" | "mousemove" | "mousewheel", world: Vec2, button: number = MouseButton.LEFT, scrollY = 0): void {
     const scene = this.sceneOf();
     if (!scene) return;
     const target = findTopMost(scene, world, MOUSE_TYPES) ?? scene;

@@ -1,6 +1,8 @@
 /** Advances running tweens every frame. */
 export interface TweenRunner {
   readonly target: object;
+  /** Group number for stopAllByTag; none when absent. */
+  readonly tag?: number;
   /** Advances by dt; false once the tween has finished or stopped. */
   step(dt: number): boolean;
   stop(): void;
@@ -8,6 +10,8 @@ export interface TweenRunner {
 
 export class TweenSystem {
   private running: TweenRunner[] = [];
+  /** The runners of the pass in progress, so that a stop made from inside a step reaches them too. */
+  private stepping: readonly TweenRunner[] = [];
 
   add(runner: TweenRunner): void {
     this.running.push(runner);
@@ -18,11 +22,15 @@ export class TweenSystem {
   }
 
   stopAllByTarget(target: object): void {
-    for (const runner of this.running) if (runner.target === target) runner.stop();
+    this.stopWhere((runner) => runner.target === target);
+  }
+
+  stopAllByTag(tag: number): void {
+    this.stopWhere((runner) => runner.tag === tag);
   }
 
   stopAll(): void {
-    for (const runner of this.running) runner.stop();
+    this.stopWhere(() => true);
   }
 
   get runningCount(): number {
@@ -32,7 +40,13 @@ export class TweenSystem {
   update(dt: number): void {
     const current = this.running;
     this.running = [];
+    this.stepping = current;
     const kept = current.filter((runner) => runner.step(dt));
+    this.stepping = [];
     this.running = kept.concat(this.running);
+  }
+
+  private stopWhere(matches: (runner: TweenRunner) => boolean): void {
+    for (const runner of [...this.stepping, ...this.running]) if (matches(runner)) runner.stop();
   }
 }

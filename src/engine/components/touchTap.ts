@@ -1,0 +1,14 @@
+/** What makes a touch a tap on a control: it ends on the node, near where it began. */
+import type { EventTouch } from "../Input";
+import type { Node } from "../Node";
+
+/** Farther than this between start and end is a drag (a scroll in a list), not a tap. */
+export const TAP_SLOP = 20;
+
+export function isTap(event: EventTouch, node: Node): boolean {
+  const start = event.getStartLocation();
+  const end = event.getLocation();
+  const dx = end.x - start.x;
+  const dy = end.y - start.y;
+  return dx * dx + dy * dy <= TAP_SLOP * TAP_SLOP && node.hitTest(end);
+}

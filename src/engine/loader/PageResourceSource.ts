@@ -1,0 +1,68 @@
+/** Page resources: every file below resources/ has a URL in the build; images decode to drawable elements. */
+import type { DecodedImage, ResourceSource } from "./ResourceSource";
+
+const RESOURCES_PREFIX = /^\/?resources\//;
+
+/** Resolves once the image has decoded; rejects on an error or when the signal aborts. */
+function loadImageElement(url: string, signal?: AbortSignal): Promise<DecodedImage> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    const finish = () => signal?.removeEventListener("abort", abort);
+    const abort = () => {
+      finish();
+      image.src = "";
+      reject(new Error(`image "${url}" aborted`));
+    };
+    image.onload = () => {
+      finish();
+      resolve({ width: image.naturalWidth, height: image.naturalHeight, source: image });
+    };
+    image.onerror = () => {
+      finish();
+      reject(new Error(`image "${url}" did not load`));
+    };
+    signal?.addEventListener("abort", abort);
+    image.src = url;
+  });
+}
+
+export class PageResourceSource implements ResourceSource {
+  private readonly urls = new Map<string, string>();
+
+  /** `urlsByFile`: "/resources/2d/ui/a.svg" (or "2d/ui/a.svg") to the URL the build gives it. */
+  constructor(urlsByFile: Readonly<Record<string, string>>) {
+    for (const [file, url] of Object.entries(urlsByFile)) this.urls.set(file.replace(RESOURCES_PREFIX, ""), url);
+  }
+
+  files(): readonly string[] {
+    return [...this.urls.keys()];
+  }
+
+  async readText(file: string): Promise<string> {
+    return (await this.fetchFile(file)).text();
+  }
+
+  async readBytes(file: string): Promise<Uint8Array> {
+    return new Uint8Array(await (await this.fetchFile(file)).arrayBuffer());
+  }
+
+  async decodeImage(file: string): Promise<DecodedImage> {
+    return loadImageElement(this.urlOf(file));
+  }
+
+  loadRemoteImage(url: string, signal: AbortSignal): Promise<DecodedImage> {
+    return loadImageElement(url, signal);
+  }
+
+  private urlOf(file: string): string {
+    const url = this.urls.get(file);
+    if (url === undefined) throw new Error(`"${file}" is not in the page's resources`);
+    return url;
+  }
+
+  private async fetchFile(file: string): Promise<Response> {
+    const answer = await fetch(this.urlOf(file));
+    if (!answer.ok) throw new Error(`HTTP ${answer.status} for "${file}"`);
+    return answer;
+  }
+}
