@@ -1,5 +1,9 @@
 /** Design resolution, frame size and fitting. World space is y-up with the design rect centred in the visible area. */
+import { EventTarget } from "./EventTarget";
 import type { Rect, Size, Vec2 } from "./math";
+
+/** Emitted on Screen.events after every change of design size, frame size or ratio. */
+export const SCREEN_RESIZED = "resized";
 
 export type FitPolicy = "fixed-width" | "fixed-height" | "show-all";
 
@@ -11,6 +15,8 @@ export class Screen {
   private ratio = 1;
   private policy: FitPolicy = "fixed-width";
   private resizeCallback: ResizeCallback | null = null;
+  /** Engine-side listeners (the start scene's canvas node); the game uses the one callback slot. */
+  readonly events = new EventTarget();
 
   get designSize(): Size {
     return { ...this.design };
@@ -84,6 +90,7 @@ export class Screen {
   }
 
   private notify(): void {
+    this.events.emit(SCREEN_RESIZED);
     if (!this.resizeCallback) return;
     try {
       this.resizeCallback();

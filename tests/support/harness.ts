@@ -1,5 +1,6 @@
 // Headless harness: an engine on the manual clock, with helpers to find, tap and read nodes.
 import { Engine } from "../../src/engine/Engine";
+import { NodeFileSource } from "../../src/engine/loader/NodeFileSource";
 import { Node, Scene } from "../../src/engine/Node";
 import { createHeadlessPlatform, type HeadlessPlatform } from "../../src/engine/platform/Platform";
 
@@ -24,7 +25,7 @@ export function centreOf(node: Node) {
 }
 
 export function bootEngine(platform: HeadlessPlatform = createHeadlessPlatform()): Harness {
-  const engine = Engine.create({ platform });
+  const engine = Engine.create({ platform, resources: new NodeFileSource() });
   const scene = new Scene("Scene");
   engine.runScene(scene);
   let touchId = 0;

@@ -1,0 +1,46 @@
+// Page entry: the engine on the canvas, the table file, start-up, then the start scene.
+import "./engine/components";
+import { CanvasTextMeasurer } from "./engine/components/CanvasTextMeasurer";
+import { setTextMeasurer } from "./engine/components/measurer";
+import { WebAudioPlayer } from "./engine/audio/WebAudioPlayer";
+import { Engine } from "./engine/Engine";
+import { createInspector, installInspector } from "./engine/inspect";
+import { createPageResourceSource } from "./engine/loader/pageResources";
+import { attachPage } from "./engine/page/attachPage";
+import { createPagePlatform } from "./engine/platform/Platform";
+import { mgrCfg } from "./game/manager/mgrCfg";
+import { mgrRecord } from "./game/manager/mgrRecord";
+import { startUp } from "./init";
+import "./main";
+import { buildStartScene } from "./startScene";
+import { inspectorViews } from "./inspectorViews";
+
+async function loadTables(engine: Engine): Promise<void> {
+  for (const url of mgrCfg.getLoadUrls()) {
+    try {
+      mgrCfg.setLoadedTable(await engine.loader.load(url, "json"));
+    } catch (err) {
+      console.error("boot.loadTables 表格文件加载失败", url, err);
+    }
+  }
+}
+
+async function boot(): Promise<void> {
+  const canvas = document.getElementById("game") as HTMLCanvasElement;
+  setTextMeasurer(new CanvasTextMeasurer());
+  const engine = Engine.create({
+    platform: createPagePlatform(),
+    canvas,
+    resources: createPageResourceSource(),
+    audio: new WebAudioPlayer(),
+  });
+  attachPage(engine, canvas);
+  await loadTables(engine);
+  startUp();
+  for (const type of ["pagehide", "beforeunload"]) window.addEventListener(type, () => mgrRecord.flush());
+  engine.runScene(buildStartScene());
+  installInspector(createInspector(engine, inspectorViews(), canvas));
+  engine.startLoop();
+}
+
+boot().catch((err) => console.error("boot failed", err));
