@@ -9,6 +9,16 @@ import { getClassByName } from "./engine/registry";
 import { Const } from "./game/Const";
 import "./game/manager/mgrCfg";
 import "./game/manager/mgrRecord";
+import "./game/manager/mgrNative";
+import "./game/manager/mgrSdk";
+import "./game/manager/mgrPex";
+import "./game/manager/mgrAlu";
+import "./game/manager/mgrPlayer";
+import "./game/manager/mgrShop";
+import "./game/manager/mgrRole";
+import "./game/manager/mgrStage";
+import "./game/manager/mgrGame";
+import "./game/manager/mgrAchievement";
 import { isManagerClass } from "./kvframework/manager/Manager";
 import { kv } from "./kvframework/utils/kv";
 

@@ -27,6 +27,8 @@ export class Const {
   static readonly GAME_VERSION = "unknown";
   static readonly USE_ENERGY_SYSTEM = false;
   static readonly USE_QQ_RED_BAG_SYSTEM = true;
+  /** Build switch: remote-switch defaults take the developer test values of pex_db. */
+  static readonly USE_DEVTEST_PEX = false;
 
   // item ids and flags
   static readonly ITEM_ID_DIAMONDS = 1;

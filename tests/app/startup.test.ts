@@ -37,7 +37,10 @@ describe("start-up order", () => {
     for (const name of ["mgrQQRedBagAd", "mgrGuide", "mgrTip", "mgrDirector"]) app.registry.registerClass(name, probe(name));
     app.mgrCfg.setLoadedTable(readShippedTableFile());
     const initialised = app.init.startUp();
-    expect(initialised).toEqual(["mgrCfg", "mgrRecord", "mgrDirector", "mgrTip", "mgrGuide", "mgrQQRedBagAd"]);
+    // Real managers join the start-up as they land: the probes must run among them, in table order.
+    expect(initialised.slice(0, 2)).toEqual(["mgrCfg", "mgrRecord"]);
+    expect(initialised).toEqual(app.init.managerOrder(true).filter((name) => initialised.includes(name)));
+    expect(initialised.filter((name) => seen.some((line) => line.startsWith(`${name} `)))).toEqual(["mgrDirector", "mgrTip", "mgrGuide", "mgrQQRedBagAd"]);
     expect(seen).toEqual(["mgrDirector", "mgrTip", "mgrGuide", "mgrQQRedBagAd"].map((name) => `${name} tables:yes record:1`));
     expect((globalThis as { kv?: { format: (p: string, ...v: unknown[]) => string } }).kv?.format("%d/%d", 3, 20)).toBe("3/20");
   });
@@ -45,7 +48,9 @@ describe("start-up order", () => {
   it("a class registered under a manager's name that is no manager is not run; a second start-up does nothing", () => {
     app.registry.registerClass("mgrTip", class NotAManager {});
     app.mgrCfg.setLoadedTable(readShippedTableFile());
-    expect(app.init.startUp()).toEqual(["mgrCfg", "mgrRecord"]);
+    const initialised = app.init.startUp();
+    expect(initialised.slice(0, 2)).toEqual(["mgrCfg", "mgrRecord"]);
+    expect(initialised).not.toContain("mgrTip");
     const warnings = captureConsole("warn");
     expect(app.init.startUp()).toEqual([]);
     expect(warnings).toEqual(["警告] init.startUp 已经运行过"]);

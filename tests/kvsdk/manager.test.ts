@@ -17,9 +17,9 @@ function send(cmd: string, data: unknown = {}): boolean {
   return KVSdkMiddleware.request(JSON.stringify({ cmd, data }));
 }
 
-/** A stand-in module that answers "/c/openAdv" with its advId. */
+/** A stand-in module that answers "/c/openAdv" with its advId, ahead of the host simulator (priority 2). */
 function answerOpenAdv(): void {
-  KVEventDispatcher.getInstance().addListener(KVConsts.CMD_OPEN_ADV, 2, (event: KVEvent<{ advId: string }>) => {
+  KVEventDispatcher.getInstance().addListener(KVConsts.CMD_OPEN_ADV, 3, (event: KVEvent<{ advId: string }>) => {
     KVSdkManager.getInstance().response(KVConsts.CMD_OPEN_ADV_RESULT, { code: 1, advId: event.data.advId });
     event.stopImmediatePropagation();
   });

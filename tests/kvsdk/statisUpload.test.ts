@@ -67,8 +67,9 @@ function tick(): void {
   advanceClocks(platform, 5000);
 }
 
+// Field 8 is the host application's name, which the host simulator (a module of every start) fills.
 function gameStartFields(uuid: string): string[] {
-  return [START_TEXT, uuid, "", "", "", "串串", "1", "", "0", "101", "", "gameStart", "", "unknown", "", ""];
+  return [START_TEXT, uuid, "", "", "", "串串", "1", "kvsdkdemo", "0", "101", "", "gameStart", "", "unknown", "", ""];
 }
 
 function pointEvents(statis: KVStatisManager, count: number): void {

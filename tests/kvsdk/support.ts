@@ -8,6 +8,7 @@ import { KVSdkManager } from "../../src/kvsdk/core/KVSdkManager";
 import { KVStorageManager } from "../../src/kvsdk/core/KVStorageManager";
 import { KVEventDispatcher } from "../../src/kvsdk/events/KVEventDispatcher";
 import { KVSdkMiddleware } from "../../src/kvsdk/middleware/KVSdkMiddleware";
+import { KVModuleKvsdkDemo } from "../../src/kvsdk/modules/kvsdkdemo/KVModuleKvsdkDemo";
 import { restoreConsole } from "../../src/kvsdk/utils/consoleFilter";
 
 export interface SdkAnswer {
@@ -65,4 +66,23 @@ export function useSdkHarness(): SdkHarness {
 /** True when some call of the spy had an argument holding this text. */
 export function logged(spy: MockInstance, text: string): boolean {
   return spy.mock.calls.some((args) => args.some((arg) => typeof arg === "string" && arg.includes(text)));
+}
+
+/** Sends one command text through the in-page entry, as the game's transport does. */
+export function sendCommand(cmd: string, data: unknown = {}): boolean {
+  return KVSdkMiddleware.request(JSON.stringify({ cmd, data }));
+}
+
+/**
+ * Starts the SDK as a page build does (the host simulator among its modules), sends "/c/setVersion" so that
+ * answers go out at once, and forgets the answers so far. Returns the manager and the simulator.
+ */
+export function startPageSdk(harness: SdkHarness): { manager: KVSdkManager; demo: KVModuleKvsdkDemo } {
+  KVSdkMiddleware.initKvsdk();
+  const manager = KVSdkManager.getInstance();
+  const demo = manager.modules.find((module): module is KVModuleKvsdkDemo => module instanceof KVModuleKvsdkDemo);
+  if (!demo) throw new Error("the host simulator is not among the SDK modules");
+  sendCommand(KVConsts.CMD_SET_VERSION, 2);
+  harness.answers.length = 0;
+  return { manager, demo };
 }

@@ -5,6 +5,8 @@
 import { registerClass } from "../../engine/registry";
 import { Manager } from "../../kvframework/manager/Manager";
 import { CfgParser, type CfgEntry, type CfgKey, type CfgTable } from "../../kvframework/utils/CfgParser";
+import { prepareAchievementTargets, type AchievementTarget } from "./achievementTargets";
+import { prepareAluRules, type AluTerm } from "./aluRules";
 import { TABLE_LIST, type TableName } from "./cfgTables";
 
 export type CfgVisitor = (key: CfgKey, entry: CfgEntry) => void;
@@ -28,6 +30,10 @@ class mgrCfgCore extends Manager {
   /** Table name -> parsed table; filled by processDb, then only read. */
   static allDbs = new Map<string, CfgTable>();
   private static loadedTableFile: Record<string, unknown> | null = null;
+  /** Prepared by processDb from alu_db: rule id -> terms. */
+  static aluRules = new Map<string, AluTerm[]>();
+  /** Prepared by processDb from achievement_target_db: target type -> target. */
+  static achievementTargets = new Map<number, AchievementTarget>();
 
   static override onLoad(): void {
     super.onLoad();
@@ -65,6 +71,18 @@ class mgrCfgCore extends Manager {
       this.allDbs.set(name, table);
     }
     this.getDb("item_template_db");
+    this._processAchievementDb();
+    this._processAluDb();
+  }
+
+  /** Achievement target types with their counting operation and recount messages. */
+  static _processAchievementDb(): void {
+    this.achievementTargets = prepareAchievementTargets(this.allDbs.get("achievement_target_db"), this.allDbs.get("achievement_db"));
+  }
+
+  /** Condition rules as term lists. */
+  static _processAluDb(): void {
+    this.aluRules = prepareAluRules(this.allDbs.get("alu_db"));
   }
 
   static getDb<T extends CfgTable = CfgTable>(dbName = ""): T | undefined {

@@ -1,4 +1,5 @@
 import { KVModuleBulkstat } from "../modules/common/KVModuleBulkstat";
+import { KVModuleKvsdkDemo } from "../modules/kvsdkdemo/KVModuleKvsdkDemo";
 import type { KVModuleBase } from "./KVModuleBase";
 
 export type KVModuleFactory = () => KVModuleBase;
@@ -7,7 +8,7 @@ export type KVModuleFactory = () => KVModuleBase;
  * The SDK modules in their start order: gift codes, statistics commands, cloud save, clipboard, then the host
  * simulator (whose sub-module, the resource-load log recorder, follows it). A module joins with one line here.
  */
-export const SDK_MODULES: readonly KVModuleFactory[] = [() => new KVModuleBulkstat()];
+export const SDK_MODULES: readonly KVModuleFactory[] = [() => new KVModuleBulkstat(), () => new KVModuleKvsdkDemo()];
 
 export class KVSdkModuleLoader {
   /** Creates the modules, places each one's sub-modules right after it, and initialises them in list order. */

@@ -1,0 +1,108 @@
+/**
+ * Delivery of bought bundles (shop_template_db) and the supply offers. A payment is asked with `openPay` of the
+ * SDK gateway; delivery runs only on the host's pay answer or its report of an earlier payment still to deliver.
+ */
+import { registerClass } from "../../engine/registry";
+import { Manager } from "../../kvframework/manager/Manager";
+import type { CfgRow } from "../../kvframework/utils/CfgParser";
+import { Const } from "../Const";
+import { mgrCfg } from "./mgrCfg";
+import { mgrPlayer } from "./mgrPlayer";
+import { mgrRecord } from "./mgrRecord";
+import { mgrSdk } from "./mgrSdk";
+import { addGotItemTip, isGuiding, openDialogByName, showMsgTip } from "./peerManagers";
+import { SdkMsg } from "./sdk/SdkMsg";
+
+/** Posted after a bundle was delivered: {shopId}. */
+export const MSG_SHOP_BUY_SUCCESSED = "MSG_SHOP_BUY_SUCCESSED";
+
+export type ShopId = number | string;
+
+export interface PayAnswer {
+  readonly bSuccessful?: boolean;
+  readonly payId?: unknown;
+}
+
+const BUY_REASON = "购买";
+const REDELIVERY_TEXT = "补发订单";
+/** The buyAction result of a delivered payment. */
+const BUY_ACTION_DELIVERED = 2;
+const SUPPLY_DIALOG = "vAdFreeEnergyDialog";
+
+/** One bundle line: item id, amount, and whether to skip the got-item tip. */
+type BundleLine = readonly [itemId: number, amount: number, bNoTip: boolean];
+
+function bundleLines(row: CfgRow): BundleLine[] {
+  if (!Array.isArray(row.items)) return [];
+  const lines: BundleLine[] = [];
+  for (const item of row.items) {
+    if (!Array.isArray(item) || typeof item[0] !== "number" || typeof item[1] !== "number") {
+      console.warn("警告] mgrShop shop_template_db 物品格式错误", row.id, item);
+      continue;
+    }
+    lines.push([item[0], item[1], Boolean(item[2])]);
+  }
+  return lines;
+}
+
+export class mgrShop extends Manager {
+  static override onLoad(): void {
+    super.onLoad();
+    this.registerListeners({
+      [SdkMsg.MSG_SDK_PAY_RESULT]: this.onMsgSdkPayResult,
+      [SdkMsg.MSG_SDK_PRE_PAY_RESULT]: this.onMsgSdkPrePayResult,
+    });
+  }
+
+  /** Delivers one bundle; a shop id without a row delivers and posts nothing. */
+  static responseBuy(shopId: ShopId): void {
+    const row = mgrCfg.quietGet<CfgRow>("shop_template_db", shopId);
+    if (!row) {
+      console.warn("警告] mgrShop.responseBuy 商品不存在:", shopId);
+      return;
+    }
+    for (const [itemId, amount, bNoTip] of bundleLines(row)) {
+      mgrPlayer.addItemAmount(itemId, amount, BUY_REASON);
+      if (!bNoTip) addGotItemTip(itemId, amount);
+    }
+    this.sendMsg(MSG_SHOP_BUY_SUCCESSED, { shopId });
+    mgrSdk.statisOnItemBought(shopId, 1, "");
+  }
+
+  static onMsgSdkPayResult(answer: PayAnswer | undefined): void {
+    if (answer?.bSuccessful) this.deliverPayment(answer.payId, "");
+  }
+
+  static onMsgSdkPrePayResult(answer: PayAnswer | undefined): void {
+    if (!answer?.bSuccessful) return;
+    showMsgTip(`${REDELIVERY_TEXT}...`);
+    this.deliverPayment(answer.payId, REDELIVERY_TEXT);
+  }
+
+  /** The record is written at once: a paid bundle must survive a crash right after. */
+  private static deliverPayment(payId: unknown, reason: string): void {
+    const shopId = this.getShopIdByPayId(payId);
+    this.responseBuy(shopId);
+    mgrRecord.forceRecord();
+    mgrSdk.statisOnBuyAction(reason, String(shopId), BUY_ACTION_DELIVERED);
+  }
+
+  /** Pay points are numbered as the shop ids. */
+  static getShopIdByPayId(payId: unknown): ShopId {
+    const text = String(payId ?? "").trim();
+    return /^\d+$/.test(text) ? Number(text) : text;
+  }
+
+  /** This build's only supply offer is the free-energy dialog. */
+  static canSupplyItem(itemId: number): boolean {
+    return itemId === Const.ITEM_ID_ENERGY;
+  }
+
+  /** Nothing opens over the tutorial. */
+  static tryOpenShop(itemId: number = Const.ITEM_ID_GOLD): void {
+    if (isGuiding()) return;
+    if (this.canSupplyItem(itemId)) openDialogByName(SUPPLY_DIALOG);
+  }
+}
+
+registerClass("mgrShop", mgrShop);

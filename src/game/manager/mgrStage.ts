@@ -1,0 +1,105 @@
+/**
+ * Level progress: the level the player plays next, counted from 1 (so the levels cleared are one less). It changes
+ * only through `setStage`; a lost or abandoned level leaves it as it is.
+ */
+import { registerClass } from "../../engine/registry";
+import { Manager } from "../../kvframework/manager/Manager";
+import type { CfgRow } from "../../kvframework/utils/CfgParser";
+import { Const } from "../Const";
+import { mgrCfg } from "./mgrCfg";
+import { mgrPlayer } from "./mgrPlayer";
+import { mgrRecord } from "./mgrRecord";
+import { emptyMap, finiteNumber, flagMap, isRecordObject, numberMap, ownEntry, recordObject } from "./recordFields";
+
+/** Posted when the progress rises: {iLevel, bActiveUse}. */
+export const STAGE_LEVEL_CHANGED = "STAGE_LEVEL_CHANGED";
+
+export interface StageLevelChanged {
+  readonly iLevel: number;
+  readonly bActiveUse: boolean;
+}
+
+const RECORD_KEY = "mgrStage";
+const FIRST_STAGE = 1;
+
+/** A stored level that is no whole number from 1 up cannot be played: it reads as the first level. */
+function storedLevel(value: unknown): number {
+  const level = finiteNumber(value, FIRST_STAGE);
+  return Number.isInteger(level) && level >= FIRST_STAGE ? level : FIRST_STAGE;
+}
+
+/** The stages that stage_db unlocks from the start, by stage id as text. */
+function defaultUnlockMap(): Record<string, boolean> {
+  const map = emptyMap<boolean>();
+  mgrCfg.forDb_from_stage_db((key, entry) => {
+    if ((entry as CfgRow).defaultUnlock === true) map[String(key)] = true;
+  });
+  return map;
+}
+
+export class mgrStage extends Manager {
+  static _stageProgress = FIRST_STAGE;
+  /** Chapter -> stage count. The chapter fields are kept in the record; nothing in this build plays chapters. */
+  static _progresses: Record<string, number> = emptyMap();
+  static _chapterUnlockMap: Record<string, boolean> = emptyMap();
+  static _rewardClickCount = 0;
+  static _rewardEmptyCount = 0;
+
+  static override onLoad(): void {
+    super.onLoad();
+    this.loadRecord();
+  }
+
+  static override loadRecord(): void {
+    super.loadRecord();
+    const record = recordObject(mgrRecord.getData(RECORD_KEY));
+    this._stageProgress = storedLevel(record._stageProgress);
+    this._progresses = numberMap(record._progresses);
+    this._chapterUnlockMap = isRecordObject(record._chapterUnlockMap) ? flagMap(record._chapterUnlockMap) : defaultUnlockMap();
+    this._rewardClickCount = finiteNumber(record._rewardClickCount, 0);
+    this._rewardEmptyCount = finiteNumber(record._rewardEmptyCount, 0);
+  }
+
+  static override saveRecord(): void {
+    super.saveRecord();
+    mgrRecord.setData(RECORD_KEY, {
+      _stageProgress: this._stageProgress,
+      _progresses: this._progresses,
+      _chapterUnlockMap: this._chapterUnlockMap,
+      _rewardClickCount: this._rewardClickCount,
+      _rewardEmptyCount: this._rewardEmptyCount,
+    });
+  }
+
+  /** The level to play next, from 1. */
+  static getCurStage(): number {
+    return this._stageProgress;
+  }
+
+  /** Stores the level (a lower one too) and saves; only a rise is announced. */
+  static setStage(level: number): void {
+    if (!Number.isInteger(level) || level < FIRST_STAGE) {
+      console.warn("警告] mgrStage.setStage level is wrong!", level);
+      return;
+    }
+    const bRaised = level > this._stageProgress;
+    this._stageProgress = level;
+    this.saveRecord();
+    if (bRaised) this.sendMsg(STAGE_LEVEL_CHANGED, { iLevel: level, bActiveUse: false } satisfies StageLevelChanged);
+  }
+
+  static isChapterUnlock(stageId: number | string): boolean {
+    return ownEntry(this._chapterUnlockMap, String(stageId)) === true;
+  }
+
+  static unlockChapter(stageId: number | string): void {
+    this._chapterUnlockMap[String(stageId)] = true;
+    this.saveRecord();
+  }
+
+  static getBadgeCount(): number {
+    return mgrPlayer.getItemAmount(Const.ITEM_ID_STAGE_COUNT);
+  }
+}
+
+registerClass("mgrStage", mgrStage);
