@@ -19,6 +19,8 @@ import "./game/manager/mgrRole";
 import "./game/manager/mgrStage";
 import "./game/manager/mgrGame";
 import "./game/manager/mgrAchievement";
+import "./game/qqredbag/mgrQQRedBag";
+import "./game/qqredbag/mgrQQRedBagMission";
 import { isManagerClass } from "./kvframework/manager/Manager";
 import { kv } from "./kvframework/utils/kv";
 

@@ -1,0 +1,684 @@
+/**
+ * The player's red-packet account. It keeps the local counters in the sub-record "mgrQQRedBag" (crossings, player
+ * level, check-in, 60-crossing days, cash-out chances and history, the WeChat login), resets the day-bound ones when
+ * the game loads on a new day, mirrors the balances and cash-out tiers that the host's red-packet service reports,
+ * checks a tier before a cash-out command goes out and gives the tiers' requirement texts.
+ *
+ * Balances change only through the service's answers: a credit or a cash-out is a command, and its answer updates
+ * the mirror.
+ */
+import { registerClass } from "../../engine/registry";
+import { Manager } from "../../kvframework/manager/Manager";
+import type { CfgRow } from "../../kvframework/utils/CfgParser";
+import { Tools } from "../../kvframework/utils/Tools";
+import { mgrCfg } from "../manager/mgrCfg";
+import { mgrPex } from "../manager/mgrPex";
+import { mgrRecord } from "../manager/mgrRecord";
+import { mgrSdk } from "../manager/mgrSdk";
+import { emptyMap, finiteNumber, isRecordObject, recordObject, textField, type RecordObject } from "../manager/recordFields";
+import { QQCommon, QQRedBagReceiveType } from "./QQCommon";
+import { ON_MSG_COIN_DATA_CHANGE, QQConst } from "./QQConst";
+import { QQRedBagLevel } from "./QQRedBagLevel";
+import { RedBagCashOutRecord } from "./RedBagCashOutRecord";
+import type { RedBagCashTier } from "./RedBagCashTier";
+import { RedBagCoinType, fenToYuanFixed2, fenToYuanShort, toWholeNumber, type FenAmount } from "./redBagMoney";
+import { redBagPeers } from "./redBagPeers";
+import { answerFields, isRedBagSuccess, readCoins, readId, readTiers, type RedBagCoins, type RedBagTiersByCoin } from "./redBagService";
+
+const RECORD_KEY = "mgrQQRedBag";
+const MAX_PLAYER_LEVEL = 100;
+/** Crossings in one day that make it a 60-crossing day. */
+const TARGET_DAY_CROSSINGS = 60;
+const DEFAULT_CHECK_IN_VIDEOS = 6;
+const DEFAULT_TITLE = "创业萌新";
+const DEFAULT_OFFER_AD_EVENT = "vi_free_energy";
+
+/** The sub-record, keys in storage order. */
+export interface RedBagAccountRecord {
+  _qqRedBagCashOutTime: number;
+  /** [iReceiveTimes, iState] per cash-out level, in level order. */
+  receives: Array<[number, number]>;
+  _iqqLastLoginTime: number;
+  _playerLevel: number;
+  _playerCrossStageTimes: number;
+  nickName: string;
+  head_base64_data: string;
+  iCrossStageToday: number;
+  bCompleteCrossStageToday: boolean;
+  bOpenRecommand: boolean;
+  cashOutHistorys: Array<ReturnType<RedBagCashOutRecord["toStored"]>>;
+  lastCashOutTime: number;
+  iGrandTotalCheckInDay: number;
+  _bCompletedCheckInMissionTaday: boolean;
+  _iWatchVideoTimesToday: number;
+  evertDayReward: number[];
+  _bStageToTargetEnd: boolean;
+  _endStageCount: number;
+  _signInDayCount: number;
+  _rewardDayCount: number;
+}
+
+/** What a packet offer is asked for. */
+export interface RedBagOfferRequest {
+  type: QQRedBagReceiveType;
+  /** A claimed mission; its own amount is offered. */
+  mission?: { readonly iCashNumber: FenAmount };
+  adEventId?: string;
+}
+
+/** The packet handed to the popups as {redBag: offer}. */
+export interface RedBagOffer {
+  title: string;
+  bNeedVideo: boolean;
+  iCashNumber: FenAmount;
+  adEventId: string;
+  szDescription: string;
+  bVideoIconShow: boolean;
+  type: QQRedBagReceiveType;
+}
+
+type CashOutCheck = { readonly tier: RedBagCashTier; readonly refusal?: undefined } | { readonly tier?: undefined; readonly refusal: string };
+
+/** A local requirement of a cash tier, in checking order. */
+type TierRequirement = "balance" | "stages" | "signInDays" | "playerLevel";
+
+interface TargetRow {
+  readonly iCashNumber: number;
+  readonly stageCount: number;
+  readonly signInDay: number;
+  readonly playerLevel: number;
+}
+
+function flag(value: unknown): boolean {
+  return value === true;
+}
+
+function wholeNumbers(value: unknown): number[] {
+  return Array.isArray(value) ? value.filter((entry): entry is number => typeof entry === "number" && Number.isFinite(entry)) : [];
+}
+
+function targetRow(row: CfgRow | undefined): TargetRow | undefined {
+  if (!row) return undefined;
+  const num = (value: unknown) => finiteNumber(value, 0);
+  return { iCashNumber: num(row.iCashNumber), stageCount: num(row.stageCount), signInDay: num(row.signInDay), playerLevel: num(row.playerLevel) };
+}
+
+export class mgrQQRedBag extends Manager {
+  // ---- saved (see RedBagAccountRecord) ----------------------------------------
+  static _qqRedBagCashOutTime = 0;
+  static _iqqLastLoginTime = 0;
+  static _playerLevel = 0;
+  static _playerCrossStageTimes = 0;
+  static nickName = "";
+  static head_base64_data = "";
+  static iCrossStageToday = 0;
+  static bCompleteCrossStageToday = false;
+  static bOpenRecommand = true;
+  static cashOutHistorys: RedBagCashOutRecord[] = [];
+  static lastCashOutTime = 0;
+  static iGrandTotalCheckInDay = 0;
+  static _bCompletedCheckInMissionTaday = false;
+  static _iWatchVideoTimesToday = 0;
+  static evertDayReward: number[] = [];
+  static bStageToTargetEnd = false;
+  static endStageCount = 0;
+  static signInDayCount = 0;
+  static rewardDayCount = 0;
+
+  // ---- in memory only ----------------------------------------------------------
+  /** Balances from the service; unset until the first load applies its empty answer. */
+  static coinsDatas: RedBagCoins | undefined = undefined;
+  static coinTypeDatas: RedBagTiersByCoin = emptyMap();
+  static qqRedBagLevels: QQRedBagLevel[] = [];
+  static _iGrandTatalSignDay = 1;
+  static _playerRedBagAmount: FenAmount = 0;
+  static _iqqCashOutAmountToday: FenAmount = 0;
+  static iTitle = 0;
+  static bQueryResultBack = false;
+  static lastRewardEvertDayTime = 0;
+  static lastOpenRedBagTime = 0;
+  static lastOpenNetStageTime = 0;
+  /** Cash ids whose cash-out command is out and unanswered, oldest first. */
+  static pendingCashIds: number[] = [];
+
+  // ---- life cycle ------------------------------------------------------------
+
+  static override onLoad(): void {
+    super.onLoad();
+    this.loadRecord();
+    this.registerListeners({
+      [QQConst.STAGE_LEVEL_CHANGED]: this._onMessageStageLevelChanged,
+      [QQConst.SDK_CASHOUT_RESULT]: this._onMessageCashOutResult,
+      [QQConst.SDK_ADD_AMOUNT_RESULT]: this._onMessageAmountAdd,
+      [QQConst.SDK_EARNED_QUERY_RESULT]: this._onMessageQueryResult,
+    });
+  }
+
+  /**
+   * Also runs after a record reset: every value, the in-memory ones included, starts over from the stored
+   * sub-record or its default, so nothing from before the reset is written back.
+   */
+  static override loadRecord(): void {
+    super.loadRecord();
+    const stored = mgrRecord.getData(RECORD_KEY);
+    this.resetMemoryState();
+    this.qqRedBagLevels = this.buildLevels();
+    this.applyRecord(recordObject(stored));
+    const now = Math.floor(Tools.time());
+    if (this._iqqLastLoginTime > 0 && !Tools.isOneDay(this._iqqLastLoginTime, now)) this.startNewDay();
+    this._iqqLastLoginTime = now;
+    this.saveRecord();
+    this._onMessageQueryResult({});
+  }
+
+  static override saveRecord(): void {
+    super.saveRecord();
+    mgrRecord.setData(RECORD_KEY, this.toRecord());
+  }
+
+  /** Drops the stored sub-record only; the next save writes the state in memory back. */
+  static clearRecord(): void {
+    mgrRecord.setData(RECORD_KEY, null);
+  }
+
+  private static resetMemoryState(): void {
+    this.coinsDatas = undefined;
+    this.coinTypeDatas = emptyMap();
+    this._iGrandTatalSignDay = 1;
+    this._playerRedBagAmount = 0;
+    this._iqqCashOutAmountToday = 0;
+    this.iTitle = 0;
+    this.bQueryResultBack = false;
+    this.lastRewardEvertDayTime = 0;
+    this.lastOpenRedBagTime = 0;
+    this.lastOpenNetStageTime = 0;
+    this.pendingCashIds = [];
+  }
+
+  private static buildLevels(): QQRedBagLevel[] {
+    const levels: QQRedBagLevel[] = [];
+    mgrCfg.forDb_from_qq_redbag_level_db((_key, entry) => levels.push(QQRedBagLevel.fromRow(entry as CfgRow)));
+    return levels;
+  }
+
+  /** A stored value of the wrong form, or a false-like one, gives the field's default. */
+  private static applyRecord(stored: RecordObject): void {
+    const num = (value: unknown) => finiteNumber(value, 0);
+    this._qqRedBagCashOutTime = num(stored._qqRedBagCashOutTime);
+    this.applyReceives(stored.receives);
+    this._iqqLastLoginTime = num(stored._iqqLastLoginTime);
+    this._playerLevel = num(stored._playerLevel);
+    this._playerCrossStageTimes = num(stored._playerCrossStageTimes);
+    this.nickName = textField(stored.nickName, "");
+    this.head_base64_data = textField(stored.head_base64_data, "");
+    this.iCrossStageToday = num(stored.iCrossStageToday);
+    this.bCompleteCrossStageToday = flag(stored.bCompleteCrossStageToday);
+    this.bOpenRecommand = stored.bOpenRecommand === undefined || stored.bOpenRecommand === null ? true : Boolean(stored.bOpenRecommand);
+    this.cashOutHistorys = Array.isArray(stored.cashOutHistorys) ? stored.cashOutHistorys.filter(isRecordObject).map(RedBagCashOutRecord.fromStored) : [];
+    this.lastCashOutTime = num(stored.lastCashOutTime);
+    this.iGrandTotalCheckInDay = num(stored.iGrandTotalCheckInDay);
+    this._bCompletedCheckInMissionTaday = flag(stored._bCompletedCheckInMissionTaday);
+    this._iWatchVideoTimesToday = num(stored._iWatchVideoTimesToday);
+    this.evertDayReward = wholeNumbers(stored.evertDayReward);
+    this.bStageToTargetEnd = flag(stored._bStageToTargetEnd);
+    this.endStageCount = num(stored._endStageCount);
+    this.signInDayCount = num(stored._signInDayCount);
+    this.rewardDayCount = num(stored._rewardDayCount);
+  }
+
+  /** Pairs apply to the levels by position; pairs beyond the levels and malformed ones are skipped. */
+  private static applyReceives(receives: unknown): void {
+    if (!Array.isArray(receives)) return;
+    this.qqRedBagLevels.forEach((level, i) => {
+      const pair: unknown = receives[i];
+      if (!Array.isArray(pair)) return;
+      level.iReceiveTimes = finiteNumber(pair[0], 0);
+      level.iState = finiteNumber(pair[1], 0);
+    });
+  }
+
+  private static startNewDay(): void {
+    this.bStageToTargetEnd = false;
+    this._iqqCashOutAmountToday = 0;
+    this._iGrandTatalSignDay += 1;
+    this.iCrossStageToday = 0;
+    this.bCompleteCrossStageToday = false;
+    this._bCompletedCheckInMissionTaday = false;
+    this._iWatchVideoTimesToday = 0;
+    this.evertDayReward = [];
+  }
+
+  /** Copies, so the stored sub-record never shares a list with the state in memory. */
+  private static toRecord(): RedBagAccountRecord {
+    return {
+      _qqRedBagCashOutTime: this._qqRedBagCashOutTime,
+      receives: this.qqRedBagLevels.map((level): [number, number] => [level.iReceiveTimes, level.iState]),
+      _iqqLastLoginTime: this._iqqLastLoginTime,
+      _playerLevel: this._playerLevel,
+      _playerCrossStageTimes: this._playerCrossStageTimes,
+      nickName: this.nickName,
+      head_base64_data: this.head_base64_data,
+      iCrossStageToday: this.iCrossStageToday,
+      bCompleteCrossStageToday: this.bCompleteCrossStageToday,
+      bOpenRecommand: this.bOpenRecommand,
+      cashOutHistorys: this.cashOutHistorys.map((record) => record.toStored()),
+      lastCashOutTime: this.lastCashOutTime,
+      iGrandTotalCheckInDay: this.iGrandTotalCheckInDay,
+      _bCompletedCheckInMissionTaday: this._bCompletedCheckInMissionTaday,
+      _iWatchVideoTimesToday: this._iWatchVideoTimesToday,
+      evertDayReward: [...this.evertDayReward],
+      _bStageToTargetEnd: this.bStageToTargetEnd,
+      _endStageCount: this.endStageCount,
+      _signInDayCount: this.signInDayCount,
+      _rewardDayCount: this.rewardDayCount,
+    };
+  }
+
+  // ---- counters ----------------------------------------------------------------
+
+  /** One message is one crossing, however far the level progress rose. */
+  static _onMessageStageLevelChanged(): void {
+    this.playerCrossStageTimesUp();
+  }
+
+  static playerCrossStageTimesUp(): void {
+    this._playerCrossStageTimes += 1;
+    this.addiCrossStageToday();
+    this.levelUpByCrossings();
+  }
+
+  static addiCrossStageToday(): void {
+    this.iCrossStageToday += 1;
+    if (this.iCrossStageToday >= TARGET_DAY_CROSSINGS && !this.bStageToTargetEnd) {
+      this.signInDayCount += 1;
+      this.bStageToTargetEnd = true;
+    }
+    this.endStageCount += 1;
+    this.saveRecord();
+    const target = this.getCurrentQQRedBagLevelData()?.iCrossStagePerDay;
+    if (!this.bCompleteCrossStageToday && target !== undefined && this.iCrossStageToday >= target) {
+      this._iGrandTatalSignDay += 1;
+      this.bCompleteCrossStageToday = true;
+      this.saveRecord();
+    }
+  }
+
+  /** At most one level per crossing; the table gives the total crossings each level needs. */
+  private static levelUpByCrossings(): void {
+    if (this._playerLevel >= MAX_PLAYER_LEVEL) {
+      this.saveRecord();
+      return;
+    }
+    const need = mgrCfg.get_from_qq_redbag_levelup_db<CfgRow>(this._playerLevel + 1)?.iNeedCrossStageTime;
+    if (typeof need !== "number" || this._playerCrossStageTimes < need) return;
+    this._playerLevel += 1;
+    this.sendMsg(QQConst.QQ_PLAYER_LEVELUP, this._playerLevel);
+    this.saveRecord();
+  }
+
+  /** Rewarded videos of the day; 0 or no value of the switch counts as 6. */
+  static getCheckInVideoTarget(): number {
+    const target = mgrSdk.getPexNumberValueByKey(QQConst.icheckin_watch_vedio_time_oneday);
+    return target > 0 ? target : DEFAULT_CHECK_IN_VIDEOS;
+  }
+
+  /** The new count reaches storage with the next save unless it completes today's check-in. */
+  static addiWatchVideoTimesToday(reason: string): void {
+    console.log("mgrQQRedBag.addiWatchVideoTimesToday", reason);
+    this._iWatchVideoTimesToday += 1;
+    if (this._bCompletedCheckInMissionTaday || this._iWatchVideoTimesToday < this.getCheckInVideoTarget()) return;
+    this._bCompletedCheckInMissionTaday = true;
+    this.iGrandTotalCheckInDay += 1;
+    this.saveRecord();
+  }
+
+  /** A change that would take the count below 0 changes nothing; the count is returned either way. */
+  static qQRedBagCashOutTimeChange(delta = 1, save = true): number {
+    const next = this._qqRedBagCashOutTime + delta;
+    if (delta === 0 || !Number.isFinite(delta) || next < 0) return this._qqRedBagCashOutTime;
+    this._qqRedBagCashOutTime = next;
+    this.sendMsg(QQConst.QQ_REDBAG_CASH_OUT_TIMES, next);
+    if (save) this.saveRecord();
+    return next;
+  }
+
+  static isCashOutTimeUseful(): boolean {
+    return this._qqRedBagCashOutTime > 0;
+  }
+
+  static addiqqCashOutAmountToday(amount: FenAmount, save = true): void {
+    this._iqqCashOutAmountToday += amount;
+    if (save) this.saveRecord();
+  }
+
+  // ---- accessors -----------------------------------------------------------------
+
+  static get iWatchVideoTimesToday(): number {
+    return this._iWatchVideoTimesToday;
+  }
+
+  static get playerLevel(): number {
+    return this._playerLevel;
+  }
+
+  /** Setting keeps the value in memory only. */
+  static get playerCrossStageTimes(): number {
+    return this._playerCrossStageTimes;
+  }
+
+  static set playerCrossStageTimes(value: number) {
+    this._playerCrossStageTimes = value;
+  }
+
+  static get iGrandTatalSignDay(): number {
+    return this._iGrandTatalSignDay;
+  }
+
+  static set iGrandTatalSignDay(value: number) {
+    this._iGrandTatalSignDay = value;
+  }
+
+  /** Setting saves and posts the cash balance as the service last reported it, not the value set. */
+  static get playerRedBagAmount(): FenAmount {
+    return this._playerRedBagAmount;
+  }
+
+  static set playerRedBagAmount(value: FenAmount) {
+    this._playerRedBagAmount = value;
+    this.saveRecord();
+    this.sendMsg(QQConst.QQ_PLAYER_REDBAG_AMOUNT_CHANGED, this.coinsDatas?.[String(RedBagCoinType.cash)]);
+  }
+
+  static get iqqLastLoginTime(): number {
+    return this._iqqLastLoginTime;
+  }
+
+  static set iqqLastLoginTime(value: number) {
+    this._iqqLastLoginTime = value;
+    this.saveRecord();
+  }
+
+  static get iqqCashOutAmountToday(): FenAmount {
+    return this._iqqCashOutAmountToday;
+  }
+
+  static get qqRedBagCashOutTime(): number {
+    return this._qqRedBagCashOutTime;
+  }
+
+  /** A balance as a whole number; 0 while the service has reported none. */
+  static getCoinBalance(coinType: number): number {
+    return toWholeNumber(this.coinsDatas?.[String(coinType)]);
+  }
+
+  // ---- levels and title --------------------------------------------------------
+
+  static getQQRedBagLevelData(index: number): QQRedBagLevel | undefined {
+    return index >= 0 && index < this.qqRedBagLevels.length ? this.qqRedBagLevels[index] : undefined;
+  }
+
+  static getCurrentQQRedBagLevelData(): QQRedBagLevel | undefined {
+    return this.qqRedBagLevels.find((level) => level.iReceiveTimes < level.iReceiveTimeMax);
+  }
+
+  /** The first title row, by id, whose level range holds the player level; "" when none does. */
+  static getTitleString(): string {
+    const titles = mgrCfg.getDb("title_db");
+    if (!titles) return DEFAULT_TITLE;
+    const level = this._playerLevel;
+    let title: CfgRow | undefined;
+    mgrCfg.forDb("title_db", (_key, entry) => {
+      const row = entry as CfgRow;
+      if (!title && finiteNumber(row.level, Infinity) <= level && level <= finiteNumber(row.levelMax, -Infinity)) title = row;
+    });
+    if (!title) return "";
+    this.iTitle = finiteNumber(title.id, 0);
+    return textField(title.name, "");
+  }
+
+  // ---- service and cash-out ------------------------------------------------------
+
+  /** Only a command: the balance changes when the service answers. */
+  static playerRedBagAmountChange(coinType: number, amount: number): void {
+    mgrSdk.addRedBagAmount(coinType, amount);
+  }
+
+  /** The tier of that cash id in the lists as the service last reported them. */
+  static findCashTier(cashId: number): RedBagCashTier | undefined {
+    for (const tiers of Object.values(this.coinTypeDatas)) {
+      const tier = tiers.find((candidate) => candidate.cashId === cashId);
+      if (tier) return tier;
+    }
+    return undefined;
+  }
+
+  /** The service reports the tier pending, or our own command for it is still unanswered. */
+  static isCashing(tier: RedBagCashTier): boolean {
+    return tier.bCashing || this.pendingCashIds.includes(tier.cashId);
+  }
+
+  /** A screen may hold a tier from before the last answer: the checks read the current one of its cash id. */
+  private static checkCashOut(tier: RedBagCashTier | null | undefined): CashOutCheck {
+    const current = tier ? this.findCashTier(tier.cashId) : undefined;
+    if (!current) return { refusal: "提现档位信息异常" };
+    if (!this.coinsDatas) return { refusal: "无余额信息无法提现" };
+    if (this.isCashing(current)) return { refusal: "正在提现中,请稍后再试" };
+    if (current.successCashCount >= current.totalCashCount) return { refusal: "该档位的提现次数不足" };
+    const balance = this.getCoinBalance(current.coinType);
+    if (balance === 0 || balance < current.coinAmount) return { refusal: "余额不足,无法提现" };
+    return { tier: current };
+  }
+
+  /** False after a tip when refused; otherwise the tier is pending until the service answers, and nothing is returned. */
+  static tryGetCashOut(tier: RedBagCashTier | null | undefined): false | undefined {
+    const check = this.checkCashOut(tier);
+    if (!check.tier) {
+      redBagPeers.showMsgTip(check.refusal);
+      return false;
+    }
+    this.pendingCashIds.push(check.tier.cashId);
+    mgrSdk.cashOut(check.tier.cashId);
+    return undefined;
+  }
+
+  static isCanCashOut(tier: RedBagCashTier | null | undefined): boolean {
+    return this.checkCashOut(tier).tier !== undefined;
+  }
+
+  static isYbCanGet(): boolean {
+    const ingotTiers = this.coinTypeDatas[String(RedBagCoinType.ingot)];
+    return !!ingotTiers?.length && ingotTiers.some((tier) => this.isCanCashOut(tier));
+  }
+
+  private static targetOf(cashId: number): TargetRow | undefined {
+    return targetRow(mgrCfg.get_from_qq_redbag_target_db<CfgRow>(cashId));
+  }
+
+  private static firstUnmetRequirement(target: TargetRow): TierRequirement | undefined {
+    if (this.getCoinBalance(RedBagCoinType.cash) < target.iCashNumber) return "balance";
+    if (this.endStageCount < target.stageCount) return "stages";
+    if (this.signInDayCount < target.signInDay) return "signInDays";
+    if (this._playerLevel < target.playerLevel) return "playerLevel";
+    return undefined;
+  }
+
+  /** The texts that bCanRedBag and getTargetStageDesc share. */
+  private static progressText(requirement: "signInDays" | "playerLevel", target: TargetRow): string {
+    return requirement === "signInDays"
+      ? `需要累积每天通关60关达到${target.signInDay}次,进度:${this.signInDayCount}/${target.signInDay}`
+      : `需要角色等级达到${target.playerLevel}级,进度:${this._playerLevel}/${target.playerLevel}`;
+  }
+
+  /** The local requirements of a cash tier; the first unmet one is shown as a tip. */
+  static bCanRedBag(cashId: number): boolean {
+    const target = this.targetOf(cashId);
+    if (!target) return false;
+    const unmet = this.firstUnmetRequirement(target);
+    if (!unmet) return true;
+    if (unmet === "balance") redBagPeers.showMsgTip("余额不足,无法提现");
+    else if (unmet === "stages") redBagPeers.showMsgTip(`需要累积通关${target.stageCount}关,进度:${this.endStageCount}/${target.stageCount}`);
+    else redBagPeers.showMsgTip(this.progressText(unmet, target));
+    return false;
+  }
+
+  /** The requirement line of a cash tier: its first unmet requirement, or the success line. */
+  static getTargetStageDesc(cashId: number): string {
+    const target = this.targetOf(cashId);
+    if (!target) return "";
+    const unmet = this.firstUnmetRequirement(target);
+    switch (unmet) {
+      case undefined:
+        return `恭喜您达到提现${fenToYuanFixed2(target.iCashNumber)}元条件,赶快提现吧!`;
+      case "balance": {
+        const need = fenToYuanShort(target.iCashNumber);
+        return `需要余额>=${need},进度:${fenToYuanShort(this.getCoinBalance(RedBagCoinType.cash))}元/${need} 元`;
+      }
+      case "stages":
+        return `需要累积通关${target.stageCount} 关, 进度:${this.endStageCount} /${target.stageCount}`;
+      default:
+        return this.progressText(unmet, target);
+    }
+  }
+
+  // ---- service answers -------------------------------------------------------------
+
+  /** Balances and tiers replaced whole by the answer's (empty when it carries none). */
+  private static takeAccountState(answer: unknown): void {
+    this.coinTypeDatas = readTiers(answer);
+    this.coinsDatas = readCoins(answer);
+  }
+
+  /** Any answer, a refusal included, is applied: without coins and cashLog it empties the account. */
+  static _onMessageQueryResult(answer: unknown): void {
+    this.takeAccountState(answer);
+    this.playerRedBagAmount = this.getCoinBalance(RedBagCoinType.cash);
+    this.bQueryResultBack = true;
+    this.sendMsg(ON_MSG_COIN_DATA_CHANGE);
+  }
+
+  static _onMessageAmountAdd(answer: unknown): void {
+    if (!isRedBagSuccess(answer)) {
+      console.log("红包金额充值失败~");
+      return;
+    }
+    const { coinType, balanceAmount } = answerFields(answer);
+    const coin = readId(coinType);
+    if (coin === undefined) {
+      console.error("mgrQQRedBag._onMessageAmountAdd 充值结果缺少币种，余额保持不变", answer);
+      return;
+    }
+    this.coinsDatas ??= emptyMap();
+    this.coinsDatas[String(coin)] = balanceAmount ?? 0;
+    this.playerRedBagAmount = this.getCoinBalance(RedBagCoinType.cash);
+    if (coin === RedBagCoinType.ingot) redBagPeers.addVideoSuccessCount();
+    this.sendMsg(ON_MSG_COIN_DATA_CHANGE);
+  }
+
+  static _onMessageCashOutResult(answer: unknown): void {
+    const fields = answerFields(answer);
+    const cashId = readId(fields.cashId);
+    this.releasePendingCashOut(cashId);
+    if (!isRedBagSuccess(answer)) {
+      redBagPeers.showMsgTip(textField(fields.msg, ""));
+      return;
+    }
+    const now = Tools.time();
+    this.takeAccountState(answer);
+    this.bQueryResultBack = true;
+    const tier = cashId === undefined ? undefined : this.findCashTier(cashId);
+    if (tier) this.cashOutHistorys.push(new RedBagCashOutRecord(tier.cashId, tier.cashAmount, tier.coinType, now));
+    else console.warn("警告] mgrQQRedBag 提现结果中没有该档位，未记录提现历史", answer);
+    this.lastCashOutTime = now;
+    this.playerRedBagAmount = this.getCoinBalance(RedBagCoinType.cash);
+    this.sendMsg(ON_MSG_COIN_DATA_CHANGE);
+  }
+
+  /** Each answer ends one command, in the order they went out: its own cash id's, else the oldest. */
+  private static releasePendingCashOut(cashId: number | undefined): void {
+    if (this.pendingCashIds.length === 0) return;
+    const at = cashId === undefined ? -1 : this.pendingCashIds.indexOf(cashId);
+    this.pendingCashIds.splice(at >= 0 ? at : 0, 1);
+  }
+
+  // ---- packet offers ---------------------------------------------------------------------
+
+  /** A packet amount from the cash balance's band of qq_redbag_no_vedio_level_db; 0 after a warning. */
+  static getRandomRedRmb(): FenAmount {
+    const balance = this.getCoinBalance(RedBagCoinType.cash);
+    const bands = mgrCfg.getDb(QQConst.qq_redbag_no_vedio_level_db);
+    const band = Array.isArray(bands) ? bands.find((row) => finiteNumber(row.cashNumber, 0) > balance) : undefined;
+    let amount = 0;
+    if (band) {
+      const low = finiteNumber(band.randomMin, 0);
+      const high = finiteNumber(band.randomMax, 0);
+      amount = low === high ? low : Tools.random(low, high);
+    }
+    if (amount > 0) return amount;
+    console.warn("生成红包的收，随机到的金额出现了<= 0的错误情况，请检查配置表！");
+    return 0;
+  }
+
+  /** A mission offers its own amount; a won stage, or a mission worth nothing, draws one by band. */
+  static tryShowReceiveQQRedBagView(request: RedBagOfferRequest): void {
+    const index = QQCommon.iRandomIndexOfTargetPexKey(QQConst.qq_redbag_receive_video_ratios);
+    let amount: FenAmount = 0;
+    if (request.type === QQRedBagReceiveType.mission_completed && request.mission) {
+      console.log("来自任务完成~");
+      amount = request.mission.iCashNumber;
+    } else {
+      console.log("来自于关卡切换~");
+    }
+    if (!(amount > 0)) amount = this.getRandomRedRmb();
+    if (amount <= 0) return;
+    const bNeedVideo = index >= 1;
+    this.tryOpenRedBagView({
+      title: "获得奖励",
+      bNeedVideo,
+      iCashNumber: amount,
+      adEventId: request.adEventId ?? DEFAULT_OFFER_AD_EVENT,
+      szDescription: bNeedVideo ? "观看视频获得奖励" : "恭喜您获得了一个红包",
+      bVideoIconShow: index === 2,
+      type: request.type,
+    });
+  }
+
+  // ---- openers ---------------------------------------------------------------------------
+
+  static tryOpenMyWalletView(): void {
+    redBagPeers.openDialog("vQqRedBagMyWallet");
+  }
+
+  static tryOpenRedBagView(offer: RedBagOffer | null | undefined): void {
+    if (!offer) {
+      console.log("红包数据错误");
+      return;
+    }
+    redBagPeers.openDialog("vQqOpenRedBag", { redBag: offer });
+  }
+
+  static tryOpenMissionListView(): void {
+    redBagPeers.openDialog("vQqRedBagMession");
+  }
+
+  // ---- UI-shift tests --------------------------------------------------------------------
+
+  /** Within the cool-down, or when the 1..100 draw exceeds the ratio: no shift. */
+  private static shiftAllowed(cdKey: string, ratioKey: string, lastTime: number): boolean {
+    if (Tools.time() - lastTime < mgrPex.getNumberValue(cdKey)) return false;
+    return Tools.random(1, 100) <= mgrPex.getNumberValue(ratioKey);
+  }
+
+  static isOpenRedBagClick(): boolean {
+    if (!this.shiftAllowed("red_bag_click_cd", "red_bag_click_ratio", this.lastOpenRedBagTime)) return false;
+    this.lastOpenRedBagTime = Tools.time();
+    return true;
+  }
+
+  static isNextStageClick(): boolean {
+    if (!this.shiftAllowed("next_stage_button_cd", "next_stage_button_ratio", this.lastOpenNetStageTime)) return false;
+    this.lastOpenNetStageTime = Tools.time();
+    return true;
+  }
+}
+
+registerClass("mgrQQRedBag", mgrQQRedBag);

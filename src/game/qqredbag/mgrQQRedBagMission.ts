@@ -1,0 +1,89 @@
+/**
+ * Missions: the built-in list, rebuilt from the tables at every load, with how often each was claimed kept by
+ * mission id in the sub-record "mgrQQRedBagMission". A claim turns into a packet offer of the account manager.
+ */
+import { registerClass } from "../../engine/registry";
+import { Manager } from "../../kvframework/manager/Manager";
+import { mgrRecord } from "../manager/mgrRecord";
+import { finiteNumber, recordObject } from "../manager/recordFields";
+import { mgrQQRedBag } from "./mgrQQRedBag";
+import { QQRedBagReceiveType } from "./QQCommon";
+import { QQConst } from "./QQConst";
+import { QQRedBagMission, createTestOfRandomStageMission } from "./QQRedBagMission";
+import { redBagPeers } from "./redBagPeers";
+
+const RECORD_KEY = "mgrQQRedBagMission";
+
+export interface RedBagMissionRecord {
+  /** Mission id as decimal text -> its claims. */
+  listOfMissions: Record<string, { id: number; iCompleteTimes: number }>;
+}
+
+export class mgrQQRedBagMission extends Manager {
+  static qqMissions: QQRedBagMission[] = [];
+  /** The mission whose claim is being handled. */
+  static _curMission: QQRedBagMission | null = null;
+
+  static override onLoad(): void {
+    super.onLoad();
+    this.loadRecord();
+  }
+
+  /** Also runs after a record reset: the list is built anew, so every count starts from the stored one or 0. */
+  static override loadRecord(): void {
+    super.loadRecord();
+    this.qqMissions = createTestOfRandomStageMission();
+    this._curMission = null;
+    const stored = recordObject(recordObject(mgrRecord.getData(RECORD_KEY)).listOfMissions);
+    for (const entry of Object.values(stored)) {
+      const saved = recordObject(entry);
+      const mission = this.getTargetMission(finiteNumber(saved.id, Number.NaN));
+      if (mission) mission.iCompleteTimes = finiteNumber(saved.iCompleteTimes, 0);
+    }
+  }
+
+  static override saveRecord(): void {
+    super.saveRecord();
+    const listOfMissions: RedBagMissionRecord["listOfMissions"] = {};
+    for (const mission of this.qqMissions) listOfMissions[String(mission.id)] = { id: mission.id, iCompleteTimes: mission.iCompleteTimes };
+    mgrRecord.setData(RECORD_KEY, { listOfMissions } satisfies RedBagMissionRecord);
+  }
+
+  /** Drops the stored counts only; the next claim writes the counts in memory back. */
+  static clearRecord(): void {
+    mgrRecord.setData(RECORD_KEY, null);
+  }
+
+  static getUnCompleteMissions(): QQRedBagMission[] {
+    return this.qqMissions.filter((mission) => mission.iCompleteTimes < mission.iCompleteLimit);
+  }
+
+  /** By id, as a number or its decimal text. */
+  static getTargetMission(id: number | string): QQRedBagMission | undefined {
+    const wanted = typeof id === "number" ? id : Number(id);
+    return this.qqMissions.find((mission) => mission.id === wanted);
+  }
+
+  /**
+   * The claim: the packet is offered, and the count rises whether or not the player later takes it. The claim button
+   * shows only for a reached condition, so the condition is not tested again here.
+   */
+  static tryCompleteMission(mission: QQRedBagMission): void {
+    if (this._curMission) {
+      redBagPeers.showMsgTip("请等待上一个任务完成！");
+      return;
+    }
+    this._curMission = mission;
+    try {
+      mgrQQRedBag.tryShowReceiveQQRedBagView({ type: QQRedBagReceiveType.mission_completed, mission });
+      mission.iCompleteTimes += 1;
+      this.saveRecord();
+    } finally {
+      this._curMission = null;
+    }
+    this.sendMsg(QQConst.QQ_MISSION_COMPLETE, mission.id);
+    if (mission.iCompleteTimes >= mission.iCompleteLimit) this.sendMsg(QQConst.QQ_MISSION_REMOVED, mission.id);
+  }
+}
+
+registerClass("mgrQQRedBagMission", mgrQQRedBagMission);

@@ -1,0 +1,42 @@
+/**
+ * Managers the red-packet system calls but does not build on: the director (dialogs), the tips and the ad
+ * manager. They are reached by their registered name at the moment of the call, so the account managers stay free
+ * of the view layer's module graph; a manager that is not there is logged and the call does nothing.
+ */
+import { getClassByName } from "../../engine/registry";
+
+interface DirectorPeer {
+  openDialog(name: string, context?: object): unknown;
+}
+
+interface TipPeer {
+  showMsgTip(text: string): void;
+}
+
+interface AdPeer {
+  addVideoSuccessCount(): void;
+}
+
+function peer<T>(name: string, operation: keyof T & string): T | undefined {
+  const found = getClassByName(name) as unknown as Partial<Record<string, unknown>> | undefined;
+  if (typeof found?.[operation] === "function") return found as unknown as T;
+  console.warn(`警告] ${name}.${operation} 不可用`);
+  return undefined;
+}
+
+export const redBagPeers = {
+  openDialog(name: string, context?: object): void {
+    peer<DirectorPeer>("mgrDirector", "openDialog")?.openDialog(name, context);
+  },
+
+  /** Without the tips manager the text still reaches the log. */
+  showMsgTip(text: string): void {
+    const tips = peer<TipPeer>("mgrTip", "showMsgTip");
+    if (tips) tips.showMsgTip(text);
+    else console.log("mgrQQRedBag tip:", text);
+  },
+
+  addVideoSuccessCount(): void {
+    peer<AdPeer>("mgrAd", "addVideoSuccessCount")?.addVideoSuccessCount();
+  },
+};
