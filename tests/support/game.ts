@@ -1,0 +1,42 @@
+// Boots the whole game headless: a fresh module graph, the engine with the real resources, the table file from
+// disk, start-up, and the start scene; returns the harness helpers and a loader of fresh game modules.
+import { readFileSync } from "node:fs";
+import { vi } from "vitest";
+import type { HeadlessPlatform } from "../../src/engine/platform/Platform";
+import type { KeyValueStorage } from "../../src/engine/platform/storage";
+import type { Harness } from "./harness";
+
+const TABLE_FILE = new URL("../../resources/cfg/mergeForm.json", import.meta.url);
+
+export interface GameHarness extends Harness {
+  /** Imports a module of the same fresh graph the game runs on ("src/game/manager/mgrStage"). */
+  load<T = Record<string, unknown>>(modulePath: string): Promise<T>;
+}
+
+export interface BootOptions {
+  storage?: KeyValueStorage;
+  /** Page builds answer through the in-process SDK and its host simulator. */
+  asPage?: boolean;
+}
+
+export async function bootGame(options: BootOptions = {}): Promise<GameHarness> {
+  vi.resetModules();
+  const root = new URL("../../", import.meta.url);
+  const load = <T>(modulePath: string) => import(/* @vite-ignore */ new URL(modulePath, root).href) as Promise<T>;
+  const { createHeadlessPlatform } = await load<typeof import("../../src/engine/platform/Platform")>("src/engine/platform/Platform.ts");
+  const { MemoryStorage } = await load<typeof import("../../src/engine/platform/storage")>("src/engine/platform/storage.ts");
+  const { bootEngine } = await load<typeof import("./harness")>("tests/support/harness.ts");
+  await load("src/engine/components/index.ts");
+  const platform: HeadlessPlatform = createHeadlessPlatform({ storage: options.storage ?? new MemoryStorage() });
+  if (options.asPage) (platform as { flags: HeadlessPlatform["flags"] }).flags = { ...platform.flags, isBrowser: true };
+  const harness = bootEngine(platform);
+  const { mgrCfg } = await load<typeof import("../../src/game/manager/mgrCfg")>("src/game/manager/mgrCfg.ts");
+  mgrCfg.setLoadedTable(JSON.parse(readFileSync(TABLE_FILE, "utf8")));
+  const { startUp } = await load<typeof import("../../src/init")>("src/init.ts");
+  await load("src/main.ts");
+  startUp();
+  const { buildStartScene } = await load<typeof import("../../src/startScene")>("src/startScene.ts");
+  harness.engine.runScene(buildStartScene());
+  harness.frames(2);
+  return { ...harness, scene: harness.engine.scene ?? harness.scene, load: <T>(path: string) => load<T>(`${path}.ts`) };
+}
