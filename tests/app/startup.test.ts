@@ -106,10 +106,11 @@ describe("the start component", () => {
 
   it("stays on the start scene while no loading scene is registered", async () => {
     await runMain([576, 1024]);
-    expect(app.scene.children).toEqual([]);
+    const { mgrDirector } = await import("../../src/game/manager/mgrDirector");
+    expect([mgrDirector.getSceneRoot().children, mgrDirector.sceneName()]).toEqual([[], ""]);
   });
 
-  it("enters the registered loading scene at once, with no entrance delay", async () => {
+  it("enters the registered loading scene at once under the director's scene root, with no entrance delay", async () => {
     const contexts: object[] = [];
     class vLoadingScene extends app.Node {
       constructor(context: object) {
@@ -119,7 +120,8 @@ describe("the start component", () => {
     }
     app.registry.registerClass("vLoadingScene", vLoadingScene);
     await runMain([576, 1024]);
-    expect(app.scene.children.map((n) => n.name)).toEqual(["vLoadingScene"]);
+    const { mgrDirector } = await import("../../src/game/manager/mgrDirector");
+    expect(mgrDirector.getSceneRoot().children.map((n) => n.name)).toEqual(["vLoadingScene"]);
     expect(contexts).toEqual([{ warpDelayTime: 0 }]);
   });
 });

@@ -1,0 +1,514 @@
+/**
+ * The director owns the screen: its sizes in design units, the start scene's root layers, the one current scene
+ * (replaced at once or behind the wind transition), views and dialogs made from their class names, resource loading
+ * (local, or remote images one at a time), and the idle countdown that asks for the interstitial "int_root".
+ */
+import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
+import { installEffectKinds } from "../../engine/effects/effectKinds";
+import { Engine } from "../../engine/Engine";
+import type { EventTouch } from "../../engine/Input";
+import type { AssetKind, AssetTypes } from "../../engine/loader/assetKinds";
+import type { LoadProgress, ResourceLoader } from "../../engine/loader/ResourceLoader";
+import { Color, type Size } from "../../engine/math";
+import { Node, NodeEventType } from "../../engine/Node";
+import { isHttpUrl } from "../../engine/platform/http";
+import { getClassByName, registerClass } from "../../engine/registry";
+import { Manager } from "../../kvframework/manager/Manager";
+import { Timer, type TimerOwnerObject } from "../../kvframework/utils/Timer";
+import { UITools } from "../../kvframework/utils/UITools";
+import type { DialogBase } from "../../kvframework/view/DialogBase";
+import { LayerColor } from "../../kvframework/view/LayerColor";
+import { openDialogs } from "../../kvframework/view/openDialogs";
+import type { PreloadEntry, ViewBase, ViewContext } from "../../kvframework/view/ViewBase";
+import { Const } from "../Const";
+import { EffectGoneWithWind } from "../view/node/EffectGoneWithWind";
+import { SdkMsg } from "./sdk/SdkMsg";
+import { mgrTip } from "./mgrTip";
+
+export const MSG_WARP_SCENE_START = "MSG_WARP_SCENE_START";
+export const MSG_WARP_SCENE_COMPLETED = "MSG_WARP_SCENE_COMPLETED";
+export const MSG_AD_EVENT_SUCCESSD = "MSG_AD_EVENT_SUCCESSD";
+
+/** The loading-tip requester of the warp. */
+export const WARP_TIP_REQUESTER = "warp_scene";
+export const IDLE_AD_EVENT_ID = "int_root";
+/** The touch-feedback animation played at every root touch (an anim_node_db id). */
+export const TOUCH_FEEDBACK_ANIM_ID = "touch_feedback";
+
+const IDLE_COUNT_START = 35;
+const WARP_DELAY_TIME = 0.5;
+const REMOTE_QUEUE_PERIOD = 0.016;
+/** The director's own bound on one remote load (the loader's time-out normally ends it first), so the queue never stalls. */
+export const REMOTE_LOAD_TIMEOUT_SECONDS = 15;
+export const WARP_FAILED_TIP = "场景加载失败，请稍后再试";
+
+export type ResCallback<T = unknown> = (error: Error | null, asset: T | null) => void;
+
+/** One remote load waiting or running. */
+export interface RemoteResLoadEntry {
+  url: string;
+  callback: ResCallback;
+  caller: TimerOwnerObject | null;
+  /** The callback depends on the caller staying valid. */
+  bHaveCaller: boolean;
+}
+
+interface RootLayers {
+  canvas: Node;
+  root: Node;
+  sceneRoot: Node;
+  uiRoot: Node;
+}
+
+/** The warp in progress: its cover and the context of the scene being loaded. */
+interface Warp {
+  effect: EffectGoneWithWind;
+  black: LayerColor;
+  done: (() => void) | undefined;
+}
+
+interface AdEventTrigger {
+  triggerAdEvent(adEventId: string, extras?: unknown): void;
+}
+
+type ViewClass = new (context: ViewContext) => unknown;
+
+function asError(reason: unknown): Error {
+  return reason instanceof Error ? reason : new Error(String(reason));
+}
+
+function isDialog(view: unknown): view is DialogBase {
+  return typeof (view as Partial<DialogBase> | null)?.openDialog === "function";
+}
+
+function adEventIdOfCloseAnswer(data: unknown): string {
+  const userData = (data as { userData?: unknown } | null)?.userData;
+  const text = typeof userData === "string" && userData !== "" ? userData : "{}";
+  try {
+    const parsed = JSON.parse(text) as { adEventId?: unknown } | null;
+    return typeof parsed?.adEventId === "string" ? parsed.adEventId : "";
+  } catch {
+    return "";
+  }
+}
+
+export class mgrDirector extends Manager {
+  static _width = Const.RESOLUTION_RANGE.minWidth;
+  static _height = Const.RESOLUTION_RANGE.minHeight;
+  static _fullWidth = Const.RESOLUTION_RANGE.minWidth;
+  static _fullHeight = Const.RESOLUTION_RANGE.minHeight;
+  static openInterCd = IDLE_COUNT_START;
+  static bOpenIntRoot = false;
+  static clickRootTimer: Timer | null = null;
+  static RemoteResLoadQueue: RemoteResLoadEntry[] = [];
+  static curLoadingRemoteResInfo: RemoteResLoadEntry | null = null;
+  static __cachedRemoteTexture = new Map<string, SpriteFrame>();
+  private static layers: RootLayers | null = null;
+  private static warp: Warp | null = null;
+  private static rootClickEngine: Engine | null = null;
+
+  static override onLoad(): void {
+    super.onLoad();
+    this.registerListeners({
+      [MSG_AD_EVENT_SUCCESSD]: this.onMsgAdEventSuccessd,
+      [SdkMsg.MSG_SDK_ADV_CLOSE_RESULT]: this.onMsgSdkAdvCloseReult,
+      [SdkMsg.MSG_SDK_CLOSE_NATIVE_ADV_RESULT]: this.onMsgSdkAdvCloseReult,
+    });
+    this.clickRootTimer = this.startIdleCountdown();
+    Engine.instance.screen.setResizeCallback(() => this.refreshSceneSize());
+    UITools.setUsableSizeSource(() => this.size);
+    console.log("mgrDirector.onLoad && 开启远程资源处理");
+    Timer.callLoop(REMOTE_QUEUE_PERIOD, () => this.processRemoteQueue(), true);
+  }
+
+  // ---- sizes ----------------------------------------------------------------------------------------
+
+  static get width(): number {
+    return this._width;
+  }
+
+  static get height(): number {
+    return this._height;
+  }
+
+  static get fullWidth(): number {
+    return this._fullWidth;
+  }
+
+  static get fullHeight(): number {
+    return this._fullHeight;
+  }
+
+  static get size(): Size {
+    return { width: this._width, height: this._height };
+  }
+
+  static get fullSize(): Size {
+    return { width: this._fullWidth, height: this._fullHeight };
+  }
+
+  /** The whole visible screen, and its usable centred part bounded by the resolution ranges. */
+  static refreshSceneSize(): void {
+    const visible = Engine.instance.screen.visibleSize;
+    const range = Const.RESOLUTION_RANGE;
+    this._fullWidth = visible.width;
+    this._fullHeight = visible.height;
+    this._width = Math.min(Math.max(visible.width, range.minWidth), range.maxWidth);
+    this._height = Math.min(Math.max(visible.height, range.minHeight), Const.RESOLUTION_RANGE_ALLOW.maxHeight);
+    if (this.layers) this.layoutRootLayers(this.layers);
+  }
+
+  /**
+   * The height of the screen below the usable area: with true, down to the screen's edge; with false, below what
+   * bottom-pinned nodes reach (the edge anchoring counts the height only up to 1152).
+   */
+  static getBottomSurplusHeight(toScreenEdge = true): number {
+    const reach = toScreenEdge ? this._height : Math.min(this._height, Const.RESOLUTION_RANGE.maxHeight);
+    return Math.max(0, (this._fullHeight - reach) / 2);
+  }
+
+  // ---- root layers -------------------------------------------------------------------------------------
+
+  /** "root": the parent of the scene and UI layers; the transition layers go here above both. */
+  static getRoot(): Node {
+    return this.rootLayers().root;
+  }
+
+  /** "sceneRoot": holds the one current scene view. */
+  static getSceneRoot(): Node {
+    return this.rootLayers().sceneRoot;
+  }
+
+  /** "UIRoot": holds the dialogs and the native banner. */
+  static getUIRoot(): Node {
+    return this.rootLayers().uiRoot;
+  }
+
+  /** The start scene's "Canvas" > "root" > "sceneRoot", "UIRoot", found or made in the running scene. */
+  private static rootLayers(): RootLayers {
+    const scene = Engine.instance.scene;
+    if (!scene) throw new Error("mgrDirector: no scene is running");
+    const known = this.layers;
+    if (known && known.canvas.isValid && known.canvas.root === scene) return known;
+    const canvas = this.childNamed(scene, "Canvas");
+    const root = this.childNamed(canvas, "root");
+    const layers = { canvas, root, sceneRoot: this.childNamed(root, "sceneRoot"), uiRoot: this.childNamed(root, "UIRoot") };
+    this.layers = layers;
+    this.layoutRootLayers(layers);
+    return layers;
+  }
+
+  private static childNamed(parent: Node, name: string): Node {
+    const found = parent.getChildByName(name);
+    if (found) return found;
+    const child = new Node(name);
+    parent.addChild(child);
+    return child;
+  }
+
+  /** The canvas spans the visible screen, centred on the design rect; the layers stand at its centre. */
+  private static layoutRootLayers(layers: RootLayers): void {
+    const design = Engine.instance.screen.designSize;
+    layers.canvas.setPosition(design.width / 2, design.height / 2);
+    for (const node of [layers.canvas, layers.root, layers.sceneRoot, layers.uiRoot]) node.setContentSize(this.fullSize);
+  }
+
+  // ---- scenes ----------------------------------------------------------------------------------------
+
+  /** The view registered under the name, made with the context, not yet added anywhere; null when none. */
+  static createView(name: string, context: ViewContext = {}): ViewBase | null {
+    const View = getClassByName(name) as ViewClass | undefined;
+    if (!View) {
+      console.warn("警告] mgrDirector.createView 未注册的视图:", name);
+      return null;
+    }
+    const view = new View(context);
+    if (!(view instanceof Node)) {
+      console.error("mgrDirector.createView 不是视图节点:", name);
+      return null;
+    }
+    return view as ViewBase;
+  }
+
+  static removeCurScene(): void {
+    for (const scene of [...this.getSceneRoot().children]) {
+      scene.removeFromParent();
+      scene.destroy();
+    }
+  }
+
+  /** The current scene view, or null. */
+  static getCurScene(): ViewBase | null {
+    return (this.getSceneRoot().children.find((node) => node.isValid) as ViewBase | undefined) ?? null;
+  }
+
+  /** Replaces the current scene at once; an unfinished warp is called off. */
+  static enterScene(name: string, context?: ViewContext): void {
+    this.cancelWarp();
+    const sceneContext = context ?? {};
+    sceneContext.warpDelayTime = 0;
+    this.clearStage();
+    const view = this.createView(name, sceneContext);
+    if (view) this.getSceneRoot().addChild(view);
+  }
+
+  /** Replaces the current scene behind the wind transition; done runs when the transition has finished. */
+  static warpSceneWithEffect(name: string, context?: ViewContext, done?: () => void): void {
+    this.cancelWarp();
+    const root = this.getRoot();
+    const effect = new EffectGoneWithWind("test_gone_with_wind");
+    root.addChild(effect, Const.GLOBAL_ORDER_WARP + 2);
+    const black = new LayerColor(Color.BLACK, "warpBlackLayer");
+    black.setContentSize(this.fullSize);
+    black.on(NodeEventType.TOUCH_START, (event: EventTouch) => event.stopPropagation());
+    root.addChild(black, Const.GLOBAL_ORDER_WARP + 1);
+    mgrTip.showLoadingTip(WARP_TIP_REQUESTER, null, 0, 0);
+    const warp: Warp = { effect, black, done };
+    this.warp = warp;
+    const sceneContext = context ?? {};
+    sceneContext.warpDelayTime = WARP_DELAY_TIME;
+    sceneContext.fOnLoadFinished = () => this.finishWarp(warp, name, sceneContext);
+    sceneContext.fOnLoadFailed = (error) => this.failWarp(warp, name, error);
+    sceneContext.fOnLoadingProgressUpate = (loaded, total) => {
+      if (this.warp === warp && total > 0) mgrTip.updateLoadingProgress(`${Math.round((100 * loaded) / total)}%`);
+    };
+    this.clearStage();
+    this.sendMsg(MSG_WARP_SCENE_START);
+    const view = this.createView(name, sceneContext);
+    if (view) this.getSceneRoot().addChild(view);
+    else this.failWarp(warp, name, new Error(`no view registered as "${name}"`));
+  }
+
+  /** True while a warp waits for its scene. */
+  static isWarping(): boolean {
+    return this.warp !== null;
+  }
+
+  /** The old scene goes, and the dialogs that stood over it. */
+  private static clearStage(): void {
+    for (const dialog of openDialogs.list()) dialog.closeDialog(true);
+    this.removeCurScene();
+  }
+
+  private static finishWarp(warp: Warp, name: string, context: ViewContext): void {
+    if (!this.releaseWarp(warp)) return;
+    warp.effect.playStage2(() => warp.done?.());
+    context.viewName = name;
+    this.sendMsg(MSG_WARP_SCENE_COMPLETED, context);
+  }
+
+  /** The cover lifts over what there is, with a tip; done does not run, the scene never came. */
+  private static failWarp(warp: Warp, name: string, error: Error): void {
+    if (!this.releaseWarp(warp)) return;
+    console.error("mgrDirector.warpSceneWithEffect 场景加载失败:", name, error);
+    warp.effect.playStage2();
+    mgrTip.showMsgTip(WARP_FAILED_TIP);
+  }
+
+  /** A warp started during another calls the first off: its cover goes and its late callbacks do nothing. */
+  private static cancelWarp(): void {
+    const warp = this.warp;
+    if (!warp || !this.releaseWarp(warp)) return;
+    warp.effect.destroy();
+  }
+
+  /** Lets go of the loading tip and the black layer, once per warp; false when the warp is no longer current. */
+  private static releaseWarp(warp: Warp): boolean {
+    if (this.warp !== warp) return false;
+    this.warp = null;
+    mgrTip.hideLoadingTip(WARP_TIP_REQUESTER);
+    warp.black.destroy();
+    return true;
+  }
+
+  // ---- dialogs ------------------------------------------------------------------------------------------
+
+  /**
+   * Makes the dialog registered under the name and opens it; null when the name makes no dialog. With
+   * bReplaceSame, open dialogs of that name are closed at once first, so that one stands.
+   */
+  static openDialog(name: string, context?: ViewContext, bReplaceSame = false): DialogBase | null {
+    if (bReplaceSame) for (const open of openDialogs.list()) if (open.viewName === name) open.closeDialog(true);
+    const view = this.createView(name, context ?? {});
+    if (!view) return null;
+    if (!isDialog(view)) {
+      console.error("mgrDirector.openDialog 不是对话框:", name);
+      view.destroy();
+      return null;
+    }
+    view.openDialog();
+    return view;
+  }
+
+  // ---- the inspection hook's views --------------------------------------------------------------------
+
+  static sceneName(): string {
+    const scene = this.layers?.sceneRoot.isValid ? this.getCurScene() : null;
+    return scene?.name ?? "";
+  }
+
+  static dialogNames(): string[] {
+    return openDialogs.names();
+  }
+
+  // ---- idle countdown ---------------------------------------------------------------------------------
+
+  private static startIdleCountdown(): Timer {
+    return Timer.callLoop(1, () => this.idleTick(), true);
+  }
+
+  private static idleTick(): void {
+    this.openInterCd -= 1;
+    if (this.openInterCd >= 0 || this.bOpenIntRoot) return;
+    this.openInterCd = IDLE_COUNT_START;
+    const ads = getClassByName("mgrAd") as Partial<AdEventTrigger> | undefined;
+    if (typeof ads?.triggerAdEvent === "function") ads.triggerAdEvent(IDLE_AD_EVENT_ID);
+    else console.log("mgrDirector 空闲插屏: 广告管理器尚未就绪", IDLE_AD_EVENT_ID);
+  }
+
+  /** Every touch, seen before the touched node and never stopped, restarts the idle count. */
+  static registerRootClick(): void {
+    const engine = Engine.instance;
+    if (this.rootClickEngine === engine) return;
+    this.rootClickEngine = engine;
+    engine.input.events.on("touch", (event: EventTouch) => {
+      if (event.type !== NodeEventType.TOUCH_START) return;
+      const at = event.getLocation();
+      mgrTip.playAnimNodeOnce(TOUCH_FEEDBACK_ANIM_ID, at.x, at.y);
+      console.log("点击屏幕");
+      this.openInterCd = IDLE_COUNT_START;
+    });
+  }
+
+  static onMsgAdEventSuccessd(data: { adEventId?: unknown } | null): void {
+    if (data?.adEventId !== IDLE_AD_EVENT_ID) return;
+    this.bOpenIntRoot = true;
+    if (!this.clickRootTimer) return;
+    this.clickRootTimer.stop();
+    this.openInterCd = IDLE_COUNT_START;
+    this.clickRootTimer = null;
+  }
+
+  static onMsgSdkAdvCloseReult(data: unknown): void {
+    if (adEventIdOfCloseAnswer(data) !== IDLE_AD_EVENT_ID) return;
+    this.bOpenIntRoot = false;
+    this.clickRootTimer?.stop();
+    this.openInterCd = IDLE_COUNT_START;
+    this.clickRootTimer = this.startIdleCountdown();
+  }
+
+  // ---- resources ---------------------------------------------------------------------------------------
+
+  private static loader(): ResourceLoader {
+    const loader = Engine.instance.loader;
+    installEffectKinds(loader);
+    return loader;
+  }
+
+  /** The loaded resource of that path and kind, or null. */
+  static tryGetRes<K extends AssetKind>(path: string, kind?: K): AssetTypes[K] | null {
+    if (isHttpUrl(path)) return (this.__cachedRemoteTexture.get(path) as AssetTypes[K] | undefined) ?? null;
+    return this.loader().tryGet(path, kind);
+  }
+
+  /**
+   * Loads one resource: a path below resources/, or an http(s) image address (queued, one at a time). The callback
+   * gets (error, asset), except that a load whose callback depends on a caller that has gone calls nothing.
+   */
+  static loadRes<K extends AssetKind>(
+    path: string,
+    kind: K | undefined,
+    callback: ResCallback<AssetTypes[K]>,
+    caller?: TimerOwnerObject | null,
+    bHaveCaller?: boolean,
+    progress?: LoadProgress,
+  ): void {
+    const ready = this.tryGetRes(path, kind);
+    if (ready !== null) {
+      this.deliver(callback as ResCallback, null, ready);
+      return;
+    }
+    const entry: RemoteResLoadEntry = {
+      url: path,
+      callback: callback as ResCallback,
+      caller: caller ?? null,
+      bHaveCaller: bHaveCaller ?? (!!caller && caller.isValid),
+    };
+    if (isHttpUrl(path)) {
+      console.log("添加新的远程加载:", path);
+      this.RemoteResLoadQueue.push(entry);
+      return;
+    }
+    this.loader()
+      .load(path, kind, progress)
+      .then(
+        (asset) => this.deliverEntry(entry, null, asset),
+        (err: unknown) => this.deliverEntry(entry, asError(err), null),
+      );
+  }
+
+  /** Loads every entry; done runs once, when each has been attempted, with the errors met. */
+  static preloadRess(list: readonly PreloadEntry[], done: (errors: Error[]) => void, progress?: LoadProgress): void {
+    const errors: Error[] = [];
+    let attempted = 0;
+    if (list.length === 0) {
+      done(errors);
+      return;
+    }
+    for (const entry of list) {
+      this.loadRes(entry.path, entry.assetType, (error) => {
+        if (error) errors.push(error);
+        attempted++;
+        progress?.(attempted, list.length);
+        if (attempted === list.length) done(errors);
+      });
+    }
+  }
+
+  /** One remote load at a time, in the order asked; each ends by a result, an error or the time-out. */
+  private static processRemoteQueue(): void {
+    if (this.curLoadingRemoteResInfo || this.RemoteResLoadQueue.length === 0) return;
+    const entry = this.RemoteResLoadQueue.shift() as RemoteResLoadEntry;
+    const cached = this.__cachedRemoteTexture.get(entry.url);
+    if (cached) {
+      this.deliverEntry(entry, null, cached);
+      return;
+    }
+    this.curLoadingRemoteResInfo = entry;
+    let settled = false;
+    const settle = (error: Error | null, frame: SpriteFrame | null) => {
+      if (settled) return;
+      settled = true;
+      guard.stop();
+      if (this.curLoadingRemoteResInfo === entry) this.curLoadingRemoteResInfo = null;
+      if (frame) this.__cachedRemoteTexture.set(entry.url, frame);
+      this.deliverEntry(entry, error, frame);
+    };
+    const guard = Timer.callLater(
+      REMOTE_LOAD_TIMEOUT_SECONDS,
+      () => settle(new Error(`remote image "${entry.url}" timed out after ${REMOTE_LOAD_TIMEOUT_SECONDS} s`), null),
+      true,
+    );
+    this.loader()
+      .load(entry.url, "spriteFrame")
+      .then(
+        (frame) => settle(null, frame),
+        (err: unknown) => settle(asError(err), null),
+      );
+  }
+
+  private static deliverEntry(entry: RemoteResLoadEntry, error: Error | null, asset: unknown): void {
+    if (entry.bHaveCaller && !entry.caller?.isValid) return;
+    this.deliver(entry.callback, error, asset);
+  }
+
+  private static deliver(callback: ResCallback, error: Error | null, asset: unknown): void {
+    try {
+      callback(error, asset);
+    } catch (err) {
+      console.error("mgrDirector.loadRes callback threw", err);
+    }
+  }
+}
+
+registerClass("mgrDirector", mgrDirector);

@@ -1,0 +1,9 @@
+/** The base of scenes: a view that stands alone under the director's scene root, one at a time. */
+import { ViewBase, type ViewContext } from "./ViewBase";
+
+export class SceneBase<C extends ViewContext = ViewContext> extends ViewBase<C> {
+  /** Scenes fill the screen. */
+  override isFullscreenView(): boolean {
+    return true;
+  }
+}
