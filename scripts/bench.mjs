@@ -8,6 +8,7 @@ import { CHROMIUM_ARGS, findChromium } from "./chromium.mjs";
 import { serveStatic } from "./static-server.mjs";
 
 const only = process.argv[2] ?? "";
+const HUB_START_BUTTON = "CC_buttonStart";
 
 async function runHeadless() {
   const files = readdirSync("bench").filter((f) => f.endsWith(".ts") && f.includes(only)).sort();
@@ -44,5 +45,44 @@ async function runBrowser() {
   }
 }
 
+/** Time from navigation until the hub takes input (its start button is drawn and tappable). */
+async function runHubReady(browser, url) {
+  const times = [];
+  for (let i = 0; i < 5; i++) {
+    const context = await browser.newContext({ viewport: { width: 576, height: 1024 } });
+    const tab = await context.newPage();
+    const start = Date.now();
+    await tab.goto(url);
+    await tab.waitForFunction(
+      (button) => {
+        const inspect = window.__inspect;
+        return inspect?.ready() && inspect.scene() === "vHubScene" && inspect.find(button).some((b) => b.visible);
+      },
+      HUB_START_BUTTON,
+      { timeout: 60_000, polling: 16 },
+    );
+    times.push(Date.now() - start);
+    await context.close();
+  }
+  times.sort((a, b) => a - b);
+  console.log(`hub_ready_after_navigation_median: ${times[2]} ms`);
+}
+
+async function runGame() {
+  if (only && !"hub".includes(only)) return;
+  const executablePath = findChromium();
+  if (!executablePath) return;
+  await build({ logLevel: "warn" });
+  const { server, url } = await serveStatic("dist");
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS.filter((a) => !a.startsWith("--headless")) });
+  try {
+    await runHubReady(browser, url);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
 await runHeadless();
 await runBrowser();
+await runGame();

@@ -3,6 +3,7 @@ import type { KVEvent } from "../events/KVEvent";
 import { KVEventDispatcher } from "../events/KVEventDispatcher";
 import { KVTimer } from "../utils/KVTimer";
 import { KVTools } from "../utils/KVTools";
+import { cConfig } from "./cConfig";
 import { KVConfig } from "./KVConfig";
 import { sdkManager } from "./KVSdkManagerRef";
 import { appendPanelSection } from "./panelSection";
@@ -35,18 +36,9 @@ const DEFAULT_UPLOAD_SPAN_MS = 5000;
 const ONLINE_TIME_MIN_SECONDS = 5;
 const ONLINE_TIME_MAX_SECONDS = 86400;
 
-// Event ids of the share, subscribe, more-game and gift-code events when `t_sdk_common_event_ids` lacks one.
-const COMMON_EVENT_ID_FALLBACKS: Readonly<Record<string, string>> = {
-  open_share: "100",
-  click_share: "101",
-  add_subscrible: "102",
-  click_subscrible: "103",
-  click_more_game_icon_single: "104",
-  click_more_game_icon_reward: "105",
-  click_more_game_icon_list: "106",
-  open_cdk: "107",
-  click_more_game_channel_system_button: "108",
-};
+// Event ids of the share, subscribe, more-game and gift-code events when `t_sdk_common_event_ids` lacks one:
+// the default table's own.
+const COMMON_EVENT_ID_FALLBACKS = cConfig.t_sdk_common_event_ids as Readonly<Record<string, string>>;
 
 /**
  * The statistics reporter: builds records in their tables' layouts, keeps them in a stored queue and uploads
