@@ -37,6 +37,16 @@ import "./game/manager/mgrGame";
 import "./game/manager/mgrAchievement";
 import "./game/qqredbag/mgrQQRedBag";
 import "./game/qqredbag/mgrQQRedBagMission";
+import "./game/qqredbag/mgrQQRedBagAd";
+import "./game/view/dialog/vQqOpenRedBag";
+import "./game/view/dialog/vQqReceivedLuckBoxRedBag";
+import "./game/view/dialog/vQqReceivedRedBag";
+import "./game/view/dialog/vQqEveryDayStageDialog";
+import "./game/view/dialog/vQqOpenedRedBagMultiple";
+import "./game/view/dialog/vQqOpenedLuckBoxMultiple";
+import "./game/view/dialog/vQqRedPacketMainDialog";
+import "./game/view/dialog/vQqRedBagMession";
+import "./game/view/node/vQqRedBagTxPanelNode";
 import { isManagerClass } from "./kvframework/manager/Manager";
 import { kv } from "./kvframework/utils/kv";
 

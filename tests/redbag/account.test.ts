@@ -406,7 +406,7 @@ describe("a level's wallet conditions", () => {
 });
 
 describe("start-up", () => {
-  it("runs the two red-packet managers after every other one, account first", async () => {
+  it("runs the three red-packet managers after every other one, account first", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(DAY_ONE);
     const app = await freshApp(new FlakyStorage());
@@ -414,7 +414,7 @@ describe("start-up", () => {
     app.mgrCfg.setLoadedTable(readShippedTableFile());
     const initialised = app.init.startUp();
     const { mgrQQRedBagMission } = await import("../../src/game/qqredbag/mgrQQRedBagMission");
-    expect(initialised.slice(-2)).toEqual(["mgrQQRedBag", "mgrQQRedBagMission"]);
+    expect(initialised.slice(-3)).toEqual(["mgrQQRedBag", "mgrQQRedBagMission", "mgrQQRedBagAd"]);
     expect(mgrQQRedBagMission.qqMissions).toHaveLength(466);
     expect(app.mgrRecord.getData("mgrQQRedBag")).toMatchObject({ _iqqLastLoginTime: NOW });
   });

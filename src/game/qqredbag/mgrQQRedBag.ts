@@ -15,7 +15,7 @@ import { mgrCfg } from "../manager/mgrCfg";
 import { mgrPex } from "../manager/mgrPex";
 import { mgrRecord } from "../manager/mgrRecord";
 import { mgrSdk } from "../manager/mgrSdk";
-import { emptyMap, finiteNumber, isRecordObject, recordObject, textField, type RecordObject } from "../manager/recordFields";
+import { emptyMap, finiteNumber, isRecordObject, ownEntry, recordObject, textField, type RecordObject } from "../manager/recordFields";
 import { QQCommon, QQRedBagReceiveType } from "./QQCommon";
 import { ON_MSG_COIN_DATA_CHANGE, QQConst } from "./QQConst";
 import { QQRedBagLevel } from "./QQRedBagLevel";
@@ -32,6 +32,24 @@ const TARGET_DAY_CROSSINGS = 60;
 const DEFAULT_CHECK_IN_VIDEOS = 6;
 const DEFAULT_TITLE = "创业萌新";
 const DEFAULT_OFFER_AD_EVENT = "vi_free_energy";
+/** A daily stage reward is credited as a command; the next claim waits this many seconds for its answer. */
+const DAILY_REWARD_SPACING = 20;
+/** After this many claims in all, a daily reward pays DAILY_REWARD_LATE_PERCENT of its draw. */
+const DAILY_REWARD_FULL_CLAIMS = 7;
+const DAILY_REWARD_LATE_PERCENT = 5;
+
+/** The daily stage rewards: stages cleared today, and the ingots drawn (both bounds included). */
+export interface DailyStageReward {
+  readonly stages: number;
+  readonly min: number;
+  readonly max: number;
+}
+
+/** By reward number. */
+export const DAILY_STAGE_REWARDS: Readonly<Record<string, DailyStageReward>> = Object.freeze({
+  "1": { stages: 50, min: 100, max: 500 },
+  "2": { stages: 100, min: 300, max: 1000 },
+});
 
 /** The sub-record, keys in storage order. */
 export interface RedBagAccountRecord {
@@ -640,6 +658,31 @@ export class mgrQQRedBag extends Manager {
       bVideoIconShow: index === 2,
       type: request.type,
     });
+  }
+
+  /** Reward 1 pays ingots at 50 stages cleared today, reward 2 at 100; each once a day. */
+  static rewardEveryDay(rewardNumber: number): void {
+    if (this.evertDayReward.includes(rewardNumber)) {
+      redBagPeers.showMsgTip("奖励已领取");
+      return;
+    }
+    const now = Tools.time();
+    if (now - this.lastRewardEvertDayTime < DAILY_REWARD_SPACING) {
+      redBagPeers.showMsgTip("上笔充值入账中,请稍后再试");
+      return;
+    }
+    const reward = ownEntry(DAILY_STAGE_REWARDS, String(rewardNumber));
+    if (!reward || this.iCrossStageToday < reward.stages) {
+      console.log("每日奖励不可领取", rewardNumber, this.iCrossStageToday);
+      return;
+    }
+    let amount = Tools.random(reward.min, reward.max);
+    if (this.rewardDayCount > DAILY_REWARD_FULL_CLAIMS) amount = Math.floor((DAILY_REWARD_LATE_PERCENT * amount) / 100);
+    this.rewardDayCount += 1;
+    this.evertDayReward.push(rewardNumber);
+    this.lastRewardEvertDayTime = now;
+    this.saveRecord();
+    mgrSdk.addRedBagAmount(RedBagCoinType.ingot, amount);
   }
 
   // ---- openers ---------------------------------------------------------------------------

@@ -66,9 +66,14 @@ export class mgrQQRedBagMission extends Manager {
 
   /**
    * The claim: the packet is offered, and the count rises whether or not the player later takes it. The claim button
-   * shows only for a reached condition, so the condition is not tested again here.
+   * shows only for a reached condition, so the condition is not tested again here; the claims left are, so a
+   * second tap on a row that has just been claimed pays nothing.
    */
   static tryCompleteMission(mission: QQRedBagMission): void {
+    if (!mission.isCanDoWithOutConditionCheck()) {
+      console.log("任务已经领取过了", mission.id, mission.iCompleteTimes);
+      return;
+    }
     if (this._curMission) {
       redBagPeers.showMsgTip("请等待上一个任务完成！");
       return;

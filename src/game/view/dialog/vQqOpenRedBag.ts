@@ -1,0 +1,101 @@
+/**
+ * The packet popup: the offered amount, taken as it is or, after a rewarded video, three to five times over (the
+ * multiplied packet dialog then credits it). It acts once and closes.
+ */
+import { Label } from "../../../engine/components/Label";
+import { Node } from "../../../engine/Node";
+import { tween } from "../../../engine/tween/Tween";
+import type { EventTouchEx } from "../../../kvframework/component/EventTouchEx";
+import { ScleableButton } from "../../../kvframework/component/ScleableButton";
+import type { BindingConfig } from "../../../kvframework/view/bindingTable";
+import { DialogBase } from "../../../kvframework/view/DialogBase";
+import { keepClassName, type ViewContext } from "../../../kvframework/view/ViewBase";
+import { mgrDirector } from "../../manager/mgrDirector";
+import { mgrQQRedBag, type RedBagOffer } from "../../qqredbag/mgrQQRedBag";
+import { mgrQQRedBagAd } from "../../qqredbag/mgrQQRedBagAd";
+import { PopupActionGate } from "../../qqredbag/PopupActionGate";
+import { RedBagCoinType, fenToYuanFixed2 } from "../../qqredbag/redBagMoney";
+import { AMOUNT_UNIT_LABEL } from "./vQqOpenedMultipleBase";
+import { centreWithUnit } from "../../qqredbag/rowLayout";
+
+export interface RedBagOfferContext extends ViewContext {
+  redBag?: RedBagOffer;
+}
+
+/** The video button shows only once the tutorial stages are behind. */
+const TUTORIAL_STAGE_COUNT = 2;
+const SHIFT_HOLD_SECONDS = 3;
+const SHIFT_BACK_SECONDS = 0.1;
+
+@keepClassName("vQqOpenRedBag")
+export class vQqOpenRedBag extends DialogBase<RedBagOfferContext> {
+  buttonAccept: ScleableButton | null = null;
+  buttonAcceptAd: ScleableButton | null = null;
+  labelAmount: Label | null = null;
+  labelReceiveState: Label | null = null;
+  labelReson: Label | null = null;
+  nodeBottom: Node | null = null;
+  nodeRedBg: Node | null = null;
+  readonly gate = new PopupActionGate(() => this.isOpen);
+
+  override _getResourceName(): string {
+    return "dialog/vQqOpenRedBag";
+  }
+
+  override _getResourceBindingConfig(): BindingConfig {
+    return {
+      CC_buttonAccept: [ScleableButton, "onTouchButtonAccept"],
+      CC_buttonAcceptAd: [ScleableButton, "onTouchButtonAcceptAd"],
+      CC_labelAmount: [Label],
+      CC_labelReceiveState: [Label],
+      CC_labelReson: [Label],
+      CC_nodeBottom: [Node],
+      CC_nodeRedBg: [Node],
+    };
+  }
+
+  override onResourceLoaded(): void {
+    super.onResourceLoaded();
+    if (mgrQQRedBag.isOpenRedBagClick()) this.shiftRedBackground();
+    const offer = this.context.redBag;
+    if (this.labelAmount) {
+      this.labelAmount.string = fenToYuanFixed2(offer?.iCashNumber ?? 0);
+      centreWithUnit(this.labelAmount.node, AMOUNT_UNIT_LABEL, 0);
+    }
+    if (this.buttonAcceptAd) this.buttonAcceptAd.node.active = !!offer && mgrQQRedBag.endStageCount > TUTORIAL_STAGE_COUNT;
+  }
+
+  /** The packet shows at the bottom node's height for a while, then slides back. */
+  private shiftRedBackground(): void {
+    const background = this.nodeRedBg;
+    if (!background || !this.nodeBottom) return;
+    background.setPosition(background.x, this.nodeBottom.y);
+    tween(background).delay(SHIFT_HOLD_SECONDS).to(SHIFT_BACK_SECONDS, { x: 0, y: 0 }).start();
+  }
+
+  onTouchButtonAccept(event: EventTouchEx): void {
+    if (!event.isClick || !this.gate.act()) return;
+    if (this.context.redBag) this._addAmountToPlayer(1);
+    this.closeDialog();
+  }
+
+  async onTouchButtonAcceptAd(event: EventTouchEx): Promise<void> {
+    const offer = this.context.redBag;
+    if (!event.isClick || !offer) return;
+    const watched = await this.gate.whileHeld(() => mgrQQRedBagAd.tryWatchVideoAd(offer.adEventId));
+    if (watched !== true) {
+      console.log("vQqOpenRedBag 视频未看完，红包保持打开", watched);
+      return;
+    }
+    if (!this.gate.act()) return;
+    this._addAmountToPlayer(mgrQQRedBagAd.getVideoMultiple());
+    this.closeDialog();
+  }
+
+  /** A multiplied packet is credited by the dialog that shows it; a plain one here. */
+  _addAmountToPlayer(multiple: number): void {
+    const total = (this.context.redBag?.iCashNumber ?? 0) * multiple;
+    if (multiple > 1) mgrDirector.openDialog("vQqOpenedRedBagMultiple", { multiple, iCashNumber: total });
+    else mgrQQRedBag.playerRedBagAmountChange(RedBagCoinType.cash, total);
+  }
+}

@@ -1,0 +1,79 @@
+// The red-packet screens' prefabs and pictures: each view finds every node it binds, every picture a prefab names
+// exists, and the pictures are plain shapes that draw the same in every browser.
+import { existsSync, readFileSync } from "node:fs";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { allElements, parseXml } from "../art/xmlTree";
+import { bootRedBagUi } from "./support";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const RESOURCES = new URL("../../resources/", import.meta.url);
+
+const VIEWS: ReadonlyArray<readonly [name: string, resource: string]> = [
+  ["vQqOpenRedBag", "dialog/vQqOpenRedBag"],
+  ["vQqReceivedLuckBoxRedBag", "dialog/vQqReceivedLuckBoxRedBag"],
+  ["vQqReceivedRedBag", "dialog/vQqReceivedRedBag"],
+  ["vQqEveryDayStageDialog", "dialog/vQqEveryDayStageDialog"],
+  ["vQqOpenedRedBagMultiple", "dialog/vQqOpenedRedBagMultiple"],
+  ["vQqOpenedLuckBoxMultiple", "dialog/vQqOpenedLuckBoxMultiple"],
+  ["vQqRedPacketMainDialog", "dialog/vQqRedPacketMainDialog"],
+  ["vQqRedBagMession", "dialog/vQqRedBagMession"],
+  ["vQqMissionListItem", "node/vQqMissionListItem"],
+  ["vQqRedBagCheckInNode", "node/vQqRedBagCheckInNode"],
+  ["vQqRedBagTxPanelNode", "node/vQqRedBagTxPanelNode"],
+];
+
+interface PrefabNode {
+  name: string;
+  components?: Array<Record<string, unknown>>;
+  children?: PrefabNode[];
+}
+
+function readPrefab(resource: string): PrefabNode {
+  return JSON.parse(readFileSync(new URL(`view/${resource}.prefab.json`, RESOURCES), "utf8")) as PrefabNode;
+}
+
+function walk(node: PrefabNode, visit: (node: PrefabNode) => void): void {
+  visit(node);
+  for (const child of node.children ?? []) walk(child, visit);
+}
+
+function picturesOf(prefab: PrefabNode): string[] {
+  const pictures: string[] = [];
+  walk(prefab, (node) => {
+    for (const component of node.components ?? []) if (typeof component.spriteFrame === "string") pictures.push(component.spriteFrame);
+  });
+  return pictures;
+}
+
+const everyPicture = [...new Set(VIEWS.flatMap(([, resource]) => picturesOf(readPrefab(resource))))].sort();
+const FORBIDDEN_ELEMENTS = new Set(["script", "foreignObject", "image", "text", "font", "font-face", "style", "iframe", "a"]);
+
+describe.each(VIEWS)("%s", (name, resource) => {
+  it("is registered, loads its prefab and finds every node it binds", async () => {
+    const ui = await bootRedBagUi();
+    const view = ui.mgrDirector.createView(name);
+    expect(view?._getResourceName()).toBe(resource);
+    const names = new Set<string>();
+    walk(readPrefab(resource), (node) => names.add(node.name));
+    expect(Object.keys(view?._getResourceBindingConfig() ?? {}).filter((entry) => !names.has(entry))).toEqual([]);
+    await expect(ui.engine.loader.load(`view/${resource}`, "prefab")).resolves.toBeTruthy();
+    view?.destroy();
+  });
+});
+
+describe.each(everyPicture)("the picture %s", (picture) => {
+  const file = new URL(`${picture}.svg`, RESOURCES);
+
+  it("exists and is shapes only, with every reference inside the file", () => {
+    expect(existsSync(file)).toBe(true);
+    const elements = allElements(parseXml(readFileSync(file, "utf8")));
+    expect(elements[0].name).toBe("svg");
+    expect(elements.filter((element) => FORBIDDEN_ELEMENTS.has(element.name)).map((element) => element.name)).toEqual([]);
+    const ids = new Set(elements.map((element) => element.attributes.get("id")));
+    const references = elements.flatMap((element) => [...element.attributes.values()].flatMap((value) => [...value.matchAll(/url\(#([^)]+)\)/g)].map((m) => m[1])));
+    expect(references.filter((id) => !ids.has(id))).toEqual([]);
+  });
+});
