@@ -61,11 +61,14 @@ export class KVNativeControllerHtml5 {
     return retText(KVSdkMiddleware.initKvsdk());
   }
 
+  /** Every command is logged as it goes in, so a tester can follow the traffic in the console. */
   static sendMsgToSdk(text: string): string {
+    console.log("KVNativeControllerHtml5.sendMsgToSdk", text);
     return retText(KVSdkMiddleware.request(text));
   }
 
   static sendMsgToGame(text: string): void {
+    console.log("KVNativeControllerHtml5.sendMsgToGame", text);
     const callback = KVNativeControllerHtml5.fOnGameCallback;
     if (typeof callback === "function") callback(text);
   }
