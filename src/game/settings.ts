@@ -5,4 +5,6 @@ export const Settings = {
   SERVER_APP_ID: 0,
   SERVER_COLLECTION_RANK_ID: 0,
   SERVER_MATCH_RANK_ID: 0,
+  /** Scheme and host of the maker's pages (user agreement, privacy policy), e.g. "https://www.example.com". */
+  POLICY_PAGE_HOST: "",
 } as const;

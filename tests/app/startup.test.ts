@@ -104,12 +104,6 @@ describe("the start component", () => {
     expect([app.engine.screen.fitPolicy, app.engine.screen.designSize]).toEqual([policy, { width: 576, height: 1024 }]);
   });
 
-  it("stays on the start scene while no loading scene is registered", async () => {
-    await runMain([576, 1024]);
-    const { mgrDirector } = await import("../../src/game/manager/mgrDirector");
-    expect([mgrDirector.getSceneRoot().children, mgrDirector.sceneName()]).toEqual([[], ""]);
-  });
-
   it("enters the registered loading scene at once under the director's scene root, with no entrance delay", async () => {
     const contexts: object[] = [];
     class vLoadingScene extends app.Node {

@@ -17,6 +17,8 @@ export interface BootOptions {
   storage?: KeyValueStorage;
   /** Page builds answer through the in-process SDK and its host simulator. */
   asPage?: boolean;
+  /** Runs on the fresh module graph right before start-up: spies and stand-ins that must see the whole run. */
+  beforeStartUp?: (load: <T = Record<string, unknown>>(modulePath: string) => Promise<T>) => void | Promise<void>;
 }
 
 export async function bootGame(options: BootOptions = {}): Promise<GameHarness> {
@@ -34,6 +36,7 @@ export async function bootGame(options: BootOptions = {}): Promise<GameHarness> 
   mgrCfg.setLoadedTable(JSON.parse(readFileSync(TABLE_FILE, "utf8")));
   const { startUp } = await load<typeof import("../../src/init")>("src/init.ts");
   await load("src/main.ts");
+  await options.beforeStartUp?.(<T>(path: string) => load<T>(`${path}.ts`));
   startUp();
   const { buildStartScene } = await load<typeof import("../../src/startScene")>("src/startScene.ts");
   harness.engine.runScene(buildStartScene());

@@ -19,8 +19,8 @@ export interface SdkResult {
 /** One user of the host's rank service. */
 export interface RankUserInfo {
   uid: string;
-  /** The stage reached. */
-  score: number;
+  /** The stage reached: a text in reports, a text or a number in answers. */
+  score: number | string;
   name: string;
   headUrl: string;
   rank?: number;

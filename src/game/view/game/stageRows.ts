@@ -1,0 +1,33 @@
+/** The rows the play screen builds its board from: the checked stage rows and the food kinds of the table file. */
+import { StageCatalog } from "../../board/StageCatalog";
+import type { RawStageRow } from "../../board/stageRowCheck";
+import type { FoodRow } from "../../board/types";
+import { mgrCfg } from "../../manager/mgrCfg";
+
+function isRow(entry: unknown): entry is Record<string, unknown> {
+  return typeof entry === "object" && entry !== null && !Array.isArray(entry) && !(entry instanceof Map);
+}
+
+/** The food kinds of foods_db; a row without a whole-number id is left out. */
+export function readFoodRows(): FoodRow[] {
+  const rows: FoodRow[] = [];
+  mgrCfg.forDb("foods_db", (_key, entry) => {
+    if (isRow(entry) && Number.isInteger(entry.id)) rows.push(entry as unknown as FoodRow);
+  });
+  return rows;
+}
+
+/** The stage table is checked once per table: every play screen of the run shares the result. */
+let cached: { source: unknown; catalog: StageCatalog } | null = null;
+
+export function stageCatalog(foodRows: readonly FoodRow[]): StageCatalog {
+  const source = mgrCfg.getDb("stage_db");
+  if (cached && cached.source === source) return cached.catalog;
+  const raw: RawStageRow[] = [];
+  mgrCfg.forDb("stage_db", (_key, entry) => {
+    if (isRow(entry)) raw.push(entry);
+  });
+  const catalog = new StageCatalog(raw, new Set(foodRows.map((row) => row.id)));
+  cached = { source, catalog };
+  return catalog;
+}

@@ -1,0 +1,433 @@
+/**
+ * The main menu and first-run gate. A new player ticks the agreement and presses start, which logs in with WeChat
+ * through the host's red-packet service; a successful login opens the play screen. A player whose red-packet record
+ * holds a nickname and a head picture goes straight into the play screen. Around the start button stand the
+ * feature buttons that the channel and the remote switches allow.
+ *
+ * However often start is pressed and however many login answers come back, one play screen stands at a time.
+ */
+import { Label } from "../../../engine/components/Label";
+import { Layout, type LayoutType } from "../../../engine/components/Layout";
+import { Sprite } from "../../../engine/components/Sprite";
+import { Toggle } from "../../../engine/components/Toggle";
+import { Engine } from "../../../engine/Engine";
+import { Node } from "../../../engine/Node";
+import { getClassByName } from "../../../engine/registry";
+import { tween } from "../../../engine/tween/Tween";
+import type { EventTouchEx } from "../../../kvframework/component/EventTouchEx";
+import { ScleableButton } from "../../../kvframework/component/ScleableButton";
+import type { BindingConfig } from "../../../kvframework/view/bindingTable";
+import { DialogBase } from "../../../kvframework/view/DialogBase";
+import { SceneBase } from "../../../kvframework/view/SceneBase";
+import { keepClassName, type ViewContext } from "../../../kvframework/view/ViewBase";
+import { Const } from "../../Const";
+import { MSG_AD_EVENT_SUCCESSD, mgrDirector } from "../../manager/mgrDirector";
+import { MSG_GUIDE_POINT, mgrGuide } from "../../manager/mgrGuide";
+import { mgrPex } from "../../manager/mgrPex";
+import { mgrPlayer } from "../../manager/mgrPlayer";
+import { mgrPool, PARTICLE_POOL_TYPE } from "../../manager/mgrPool";
+import { mgrSdk } from "../../manager/mgrSdk";
+import { mgrShop } from "../../manager/mgrShop";
+import { mgrSound } from "../../manager/mgrSound";
+import { mgrTip } from "../../manager/mgrTip";
+import { SdkMsg } from "../../manager/sdk/SdkMsg";
+import { mgrQQRedBag } from "../../qqredbag/mgrQQRedBag";
+import { QQConst } from "../../qqredbag/QQConst";
+import { isRedBagSuccess, type RedBagLoginResult } from "../../qqredbag/redBagService";
+import { Settings } from "../../settings";
+
+export interface HubSceneContext extends ViewContext {
+  bFromLoadingScene?: boolean;
+}
+
+export const GAME_DIALOG = "vGameDialog";
+export const HUB_GUIDE_NODE_START = "vHubScene.buttonStart";
+export const GUIDE_POINT_BEGIN = "vHubScene.beginGuide";
+export const GUIDE_POINT_START_CLICK = "vHubScene.buttonStart.click";
+export const MSG_HUB_SHOW_DIALOG = "MSG_HUB_SHOW_DIALOG";
+export const UNLOCK_AD_EVENT = "vi_unlock_house_part";
+export const HUB_SOUND_ID = 1;
+export const HUB_PARTICLE_ID = "fx_hub_smoke";
+export const STAGE_COST_REASON = "关卡消耗";
+/** The popup route of the hub entry. */
+export const HUB_POPUP_ROUTE = 1;
+/** The place of the hub's cross-promotion icon. */
+export const HUB_PUSH_PLACE = 1;
+export const USER_AGREEMENT_PATH = "/notice/tavrenuseragreement/";
+export const PRIVACY_POLICY_PATH = "/notice/policy/policytavren/";
+/** Space between the side buttons (their name plates hang below them) and between the agreement row's parts. */
+const COLUMN_SPACING = 40;
+const NOTICE_SPACING = 4;
+
+export const HUB_TIPS = Object.freeze({
+  noEnergy: "体力不足~",
+  needAgreement: "请阅读并同意用《用户协议》与《隐私政策》",
+  loginOk: "登录成功",
+  loginFailed: "登录失败",
+  unlocked: "解锁成功",
+  /** A feature whose screen this build does not have yet. */
+  comingSoon: "敬请期待",
+  /** No page address is configured for the policy links. */
+  noPage: "暂时无法打开页面",
+});
+
+/** What the hub asks of the channel features; a build without them shows none of their buttons. */
+interface ChannelPeer {
+  _isJumpLeisureEnabled: boolean;
+  _isSupportInstallShortcut: boolean;
+  _isSupportFollowOfficialAccount: boolean;
+  canGameInterPush1(place: number): boolean;
+  canShowFindMe(): boolean;
+  canGameWelware(): boolean;
+  isTakedInstallShortCutReward(): boolean;
+  tryStartRecordVideo(): void;
+}
+
+function channel(): Partial<ChannelPeer> {
+  return (getClassByName("mgrChannel") as Partial<ChannelPeer> | undefined) ?? {};
+}
+
+/** Calls a member of a manager that may not be in this build; nothing when it is not. */
+function callPeer(managerName: string, method: string, ...args: unknown[]): void {
+  const manager = getClassByName(managerName) as Record<string, unknown> | undefined;
+  const member = manager?.[method];
+  if (typeof member === "function") member.apply(manager, args);
+  else console.log(`vHubScene ${managerName}.${method} 不可用`);
+}
+
+/** Opens a feature's dialog by name; a feature whose screen is not in this build says so with a tip. */
+export function openFeatureDialog(name: string, context?: ViewContext): void {
+  if (getClassByName(name)) mgrDirector.openDialog(name, context);
+  else mgrTip.showMsgTip(HUB_TIPS.comingSoon);
+}
+
+/** The policy page on the maker's page host: only an http(s) address from the settings; null when none is set. */
+export function policyPageUrl(path: string, host: string = Settings.POLICY_PAGE_HOST): string | null {
+  if (!host) return null;
+  try {
+    const url = new URL(path, host);
+    return url.protocol === "http:" || url.protocol === "https:" ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A code that reads as 0 is a failure; an answer that carries no code at all did not report a login either. */
+export function isLoginSuccess(answer: RedBagLoginResult | null | undefined): boolean {
+  const code = answer?.code;
+  return code !== undefined && code !== null && isRedBagSuccess(answer);
+}
+
+function textOf(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+@keepClassName("vHubScene")
+export class vHubScene extends SceneBase<HubSceneContext> {
+  buttonStart: ScleableButton | null = null;
+  nodeEnergy_icon: Node | null = null;
+  labelEnergy: Label | null = null;
+  nodeBottom: Node | null = null;
+  nodeBottomPoint: Node | null = null;
+  nodeNotice: Node | null = null;
+  toggleAgree: Toggle | null = null;
+  buttonUserAgreement: ScleableButton | null = null;
+  buttonPrivacyPolicy: ScleableButton | null = null;
+  nodeLeftBottom: Node | null = null;
+  nodeLeftLayout: Node | null = null;
+  buttonSetting: ScleableButton | null = null;
+  buttonWelfare: ScleableButton | null = null;
+  buttonWelfare2: ScleableButton | null = null;
+  buttonBox: ScleableButton | null = null;
+  buttonFollow: ScleableButton | null = null;
+  buttonMoreGameOppo: ScleableButton | null = null;
+  nodeRightBottom: Node | null = null;
+  nodeRightLayout: Node | null = null;
+  buttonRank: ScleableButton | null = null;
+  buttonFindMe: ScleableButton | null = null;
+  buttonAddToDesk: ScleableButton | null = null;
+  nodeRightTop: Node | null = null;
+  nodeJumpOtherGame: Node | null = null;
+  nodeLeftTop: Node | null = null;
+  nodeTitleBar: Node | null = null;
+  nodeYanEff: Node | null = null;
+  spriteBg: Sprite | null = null;
+
+  override _getResourceName(): string {
+    return "scene/vHubScene";
+  }
+
+  override _getResourceBindingConfig(): BindingConfig {
+    return {
+      CC_buttonStart: [ScleableButton, "onTouchButtonStart"],
+      CC_nodeEnergy_icon: [Node],
+      CC_labelEnergy: [Label],
+      CC_nodeBottom: [Node],
+      CC_nodeBottomPoint: [Node],
+      CC_nodeNotice: [Node],
+      CC_toggleAgree: [Toggle],
+      CC_buttonUserAgreement: [ScleableButton, "onTouchButtonUserAgreement"],
+      CC_buttonPrivacyPolicy: [ScleableButton, "onTouchButtonPrivacyPolicy"],
+      CC_nodeLeftBottom: [Node],
+      CC_nodeLeftLayout: [Node],
+      CC_buttonSetting: [ScleableButton, "onTouchButtonSetting"],
+      CC_buttonWelfare: [ScleableButton, "onTouchButtonWelfare"],
+      CC_buttonWelfare2: [ScleableButton, "onTouchButtonWelfare2"],
+      CC_buttonBox: [ScleableButton, "onTouchButtonBox"],
+      CC_buttonFollow: [ScleableButton, "onTouchButtonFollow"],
+      CC_buttonMoreGameOppo: [ScleableButton, "onTouchButtonMoreGameOppo"],
+      CC_nodeRightBottom: [Node],
+      CC_nodeRightLayout: [Node],
+      CC_buttonRank: [ScleableButton, "onTouchButtonRank"],
+      CC_buttonFindMe: [ScleableButton, "onTouchButtonFindMe"],
+      CC_buttonAddToDesk: [ScleableButton, "onTouchButtonAddToDesk"],
+      CC_nodeRightTop: [Node],
+      CC_nodeJumpOtherGame: [Node],
+      CC_nodeLeftTop: [Node],
+      CC_nodeTitleBar: [Node],
+      CC_nodeYanEff: [Node],
+      CC_spriteBg: [Sprite],
+    };
+  }
+
+  override onLoad(): void {
+    super.onLoad();
+    mgrSound.play(HUB_SOUND_ID);
+  }
+
+  override onResourceLoaded(): void {
+    super.onResourceLoaded();
+    if (this.nodeNotice) this.nodeNotice.active = mgrPex.getBooleanValue("b_show_notice");
+    if (this.toggleAgree) this.toggleAgree.isChecked = false;
+    if (this.nodeEnergy_icon) this.nodeEnergy_icon.active = Const.USE_ENERGY_SYSTEM;
+    if (this.labelEnergy) this.labelEnergy.node.active = Const.USE_ENERGY_SYSTEM;
+    this.setUpLayouts();
+    if (this.buttonStart) mgrGuide.registerGuideNode(HUB_GUIDE_NODE_START, this.buttonStart.node);
+    this.sendMsg(MSG_GUIDE_POINT, { id: GUIDE_POINT_BEGIN });
+    mgrSdk.getUserInfoMsg();
+    this.refreshBtns();
+    this.uiFadeIn();
+    this._tryOpenSomeDialogWithoutGuiding();
+    this.registerListeners({
+      [QQConst.SDK_WECHAT_LOGIN_RESULT]: this.onMsgWechatLoginResult,
+      [SdkMsg.MSG_SDK_CHANNEL_INFO_RESULT]: this.onMsgChannelInfoResult,
+      [MSG_HUB_SHOW_DIALOG]: this.onMsgHubShowDialog,
+      [SdkMsg.MSG_SDK_SHARE_RESULT]: this.onMsgShareResult,
+      [SdkMsg.MSG_SDK_INSTALL_SHORT_CUT_SUC]: this.refreshBtns,
+      [SdkMsg.MSG_SHORT_CUT_STATE_CHANGED]: this.refreshBtns,
+      [MSG_AD_EVENT_SUCCESSD]: this.onMsgAdEventSuccessd,
+    });
+    mgrSdk.getShortcutState("{}");
+    channel().tryStartRecordVideo?.();
+    callPeer("mgrReview", "tryShowReviewDialog");
+    mgrSound.play(HUB_SOUND_ID);
+    this.playHubEffect();
+    if (mgrQQRedBag.nickName && mgrQQRedBag.head_base64_data) {
+      mgrSdk.queryRedBagInfo();
+      this.enterGame();
+    }
+  }
+
+  /** The side columns close up over hidden buttons, and the agreement row stays centred. */
+  private setUpLayouts(): void {
+    addLayout(this.nodeLeftLayout, "vertical", COLUMN_SPACING);
+    addLayout(this.nodeRightLayout, "vertical", COLUMN_SPACING);
+    addLayout(this.nodeNotice, "horizontal", NOTICE_SPACING);
+  }
+
+  // ---- buttons shown ---------------------------------------------------------------------------------------
+
+  refreshBtns(): void {
+    const ch = channel();
+    const pexOn = (key: string) => mgrSdk.getPexNumberValueByKey(key) === 1;
+    this.showJumpOtherGame(ch.canGameInterPush1?.(HUB_PUSH_PLACE) === true);
+    show(this.buttonMoreGameOppo, ch._isJumpLeisureEnabled === true);
+    show(this.buttonFindMe, ch.canShowFindMe?.() === true);
+    show(this.buttonWelfare, ch.canGameWelware?.() === true);
+    show(this.buttonAddToDesk, ch._isSupportInstallShortcut === true && ch.isTakedInstallShortCutReward?.() !== true);
+    show(this.buttonWelfare2, pexOn("b_open_welfare_button"));
+    show(this.buttonBox, pexOn("b_open_game_box_button"));
+    show(this.buttonFollow, ch._isSupportFollowOfficialAccount === true && pexOn("b_fallow_enable"));
+    show(this.buttonRank, pexOn("b_open_rank"));
+    show(this.buttonSetting, pexOn(QQConst.b_open_main_setting));
+  }
+
+  private showJumpOtherGame(shown: boolean): void {
+    const holder = this.nodeJumpOtherGame;
+    if (!holder) return;
+    holder.active = shown;
+    if (!shown || holder.childrenCount > 0) return;
+    const icon = mgrDirector.createView("vJumpOtherGame");
+    if (icon) holder.addChild(icon);
+  }
+
+  // ---- entrance ---------------------------------------------------------------------------------------------
+
+  /** The groups are pinned to the screen's edges, then slide in from below and the side columns one by one. */
+  uiFadeIn(): void {
+    const width = mgrDirector.width;
+    const height = mgrDirector.height;
+    const fullHeight = mgrDirector.fullHeight;
+    const delay = this.context.warpDelayTime ?? 0;
+    this.nodeBottom?.setPosition(this.nodeBottom.x, -fullHeight / 2);
+    this.nodeLeftBottom?.setPosition(-width / 2, -fullHeight / 2);
+    this.nodeRightBottom?.setPosition(width / 2, -fullHeight / 2);
+    this.nodeLeftTop?.setPosition(-width / 2, height / 2);
+    this.nodeRightTop?.setPosition(width / 2, height / 2);
+    for (const group of [this.nodeBottom, this.nodeLeftBottom, this.nodeRightBottom]) {
+      if (!group) continue;
+      const homeY = group.y;
+      group.y = homeY - 400;
+      tween<Node>(group).delay(delay).to(0.3, { y: homeY }, { easing: "backOut" }).start();
+    }
+    this.slideColumnIn(this.nodeLeftLayout, -200, delay);
+    this.slideColumnIn(this.nodeRightLayout, 200, delay);
+  }
+
+  private slideColumnIn(column: Node | null, offsetX: number, delay: number): void {
+    const shown = column?.children.filter((child) => child.active) ?? [];
+    shown.forEach((child, k) => {
+      const homeX = child.x;
+      child.x = homeX + offsetX;
+      tween<Node>(child).delay(0.3 + delay + 0.1 * k).to(0.3, { x: homeX }, { easing: "backOut" }).start();
+    });
+  }
+
+  _tryOpenSomeDialogWithoutGuiding(): void {
+    if (DialogBase.isDialogExist() || mgrGuide.isGuiding()) return;
+    callPeer("mgrAlertRouter", "tryAlertView", HUB_POPUP_ROUTE);
+  }
+
+  private playHubEffect(): void {
+    const anchor = this.nodeYanEff;
+    const content = this.nodeResource;
+    const effect = mgrPool.get(PARTICLE_POOL_TYPE, HUB_PARTICLE_ID) as (Node & { setAutoRemoveOnFinish?(flag: boolean): void }) | null;
+    if (!anchor || !content || !effect) return;
+    effect.setAutoRemoveOnFinish?.(true);
+    effect.setScale(1, 1);
+    effect.setPosition(content.convertToNodeSpaceAR(anchor.convertToWorldSpaceAR({ x: 0, y: 0 })));
+    content.addChild(effect);
+  }
+
+  // ---- login gate ---------------------------------------------------------------------------------------------
+
+  onTouchButtonStart(event: EventTouchEx): void {
+    if (!event.isClick) return;
+    if (mgrPlayer.getItemAmount(Const.ITEM_ID_ENERGY) < 1) {
+      mgrTip.showMsgTip(HUB_TIPS.noEnergy);
+      mgrShop.tryOpenShop(Const.ITEM_ID_ENERGY);
+      return;
+    }
+    if (this.toggleAgree?.isChecked) mgrSdk.loginWithWeChat("");
+    else mgrTip.showMsgTip(HUB_TIPS.needAgreement);
+  }
+
+  onMsgWechatLoginResult(answer: RedBagLoginResult | null | undefined): void {
+    console.log("########内部通知，微信登录的结果", answer);
+    if (!isLoginSuccess(answer)) {
+      mgrTip.showMsgTip(HUB_TIPS.loginFailed);
+      return;
+    }
+    mgrSdk.queryRedBagInfo();
+    mgrQQRedBag.nickName = textOf(answer?.nickName);
+    mgrQQRedBag.head_base64_data = textOf(answer?.headImageData);
+    mgrQQRedBag.saveRecord();
+    mgrTip.showMsgTip(HUB_TIPS.loginOk);
+    this.enterGame();
+  }
+
+  /** The play screen opens once: while one stands, a second entry (a second press, a late answer) does nothing. */
+  enterGame(): void {
+    if (DialogBase.CUR_VIEWS.has(GAME_DIALOG)) {
+      console.log("vHubScene.enterGame 游戏界面已打开");
+      return;
+    }
+    mgrPlayer.addItemAmount(Const.ITEM_ID_ENERGY, -1, STAGE_COST_REASON);
+    this.sendMsg(MSG_GUIDE_POINT, { id: GUIDE_POINT_START_CLICK });
+    mgrDirector.openDialog(GAME_DIALOG);
+  }
+
+  // ---- messages --------------------------------------------------------------------------------------------
+
+  onMsgChannelInfoResult(): void {
+    channel().tryStartRecordVideo?.();
+    this.refreshBtns();
+  }
+
+  onMsgHubShowDialog(): void {
+    channel().tryStartRecordVideo?.();
+  }
+
+  onMsgShareResult(data: { bSuccessful?: unknown } | null | undefined): void {
+    if (data?.bSuccessful) this.refreshBtns();
+  }
+
+  onMsgAdEventSuccessd(data: { adEventId?: unknown; userData?: { bHubTrig?: unknown } } | null | undefined): void {
+    if (data?.adEventId === UNLOCK_AD_EVENT && data.userData?.bHubTrig) mgrTip.showMsgTip(HUB_TIPS.unlocked);
+  }
+
+  // ---- the other buttons -----------------------------------------------------------------------------------------
+
+  onTouchButtonUserAgreement(event: EventTouchEx): void {
+    if (event.isClick) this.openPolicyPage(USER_AGREEMENT_PATH);
+  }
+
+  onTouchButtonPrivacyPolicy(event: EventTouchEx): void {
+    if (event.isClick) this.openPolicyPage(PRIVACY_POLICY_PATH);
+  }
+
+  private openPolicyPage(path: string): void {
+    const url = policyPageUrl(path);
+    if (!url || !Engine.instance.platform.page.openUrl(url)) mgrTip.showMsgTip(HUB_TIPS.noPage);
+  }
+
+  onTouchButtonSetting(event: EventTouchEx): void {
+    if (event.isClick) openFeatureDialog("vSettingDialog");
+  }
+
+  onTouchButtonWelfare(event: EventTouchEx): void {
+    if (event.isClick) openFeatureDialog("vWelfareDialog");
+  }
+
+  onTouchButtonWelfare2(event: EventTouchEx): void {
+    if (event.isClick) openFeatureDialog("vChanelWelfareDialog");
+  }
+
+  onTouchButtonBox(event: EventTouchEx): void {
+    if (event.isClick) openFeatureDialog("vPreviewGameBoxDialog");
+  }
+
+  onTouchButtonFollow(event: EventTouchEx): void {
+    if (event.isClick) openFeatureDialog("vFollowDialog");
+  }
+
+  onTouchButtonMoreGameOppo(event: EventTouchEx): void {
+    if (event.isClick) mgrSdk.openMoreWonderful();
+  }
+
+  onTouchButtonRank(event: EventTouchEx): void {
+    if (event.isClick) openFeatureDialog(mgrSdk.getPexNumberValueByKey("b_show_real_rank") === 1 ? "vRankDialog" : "vRankFakeDialog");
+  }
+
+  onTouchButtonFindMe(event: EventTouchEx): void {
+    if (event.isClick) openFeatureDialog("vFindMeDialog");
+  }
+
+  onTouchButtonAddToDesk(event: EventTouchEx): void {
+    if (event.isClick) mgrSdk.installShortcut("{}");
+  }
+}
+
+function addLayout(holder: Node | null, type: LayoutType, spacing: number): void {
+  if (!holder) return;
+  const layout = holder.getComponent(Layout) ?? holder.addComponent(Layout);
+  layout.resizeMode = "container";
+  if (type === "vertical") layout.spacingY = spacing;
+  else layout.spacingX = spacing;
+  layout.type = type;
+  layout.updateLayout();
+}
+
+function show(button: ScleableButton | null, shown: boolean): void {
+  if (button) button.node.active = shown;
+}
