@@ -32,14 +32,7 @@ export interface AdAppOptions {
   storage?: KeyValueStorage;
 }
 
-export function muteConsole(): void {
-  for (const kind of ["log", "warn", "error"] as const) vi.spyOn(console, kind).mockImplementation(() => {});
-}
-
-/** The texts of every console call of one kind so far. */
-export function consoleTexts(kind: "log" | "warn" | "error"): string[] {
-  return vi.mocked(console[kind]).mock.calls.map((args) => args.map(String).join(" "));
-}
+export { consoleTexts, muteConsole } from "../support/console";
 
 /** A storage whose save record counts the given stage rises for the red-packet account. */
 export function storageWithStageRises(endStageCount: number): FlakyStorage {

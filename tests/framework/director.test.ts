@@ -130,7 +130,8 @@ describe("the warp", () => {
     await app.until(() => !app.mgrDirector.isWarping(), "warp given up");
     app.advance(1);
     expect([app.mgrTip.isShowingLoadingTip(), app.findAll("warpBlackLayer").length, app.findAll("test_gone_with_wind").length]).toEqual([false, 0, 0]);
-    expect(app.findAll("vMsgTip")).toHaveLength(1);
+    // Counted on the tip layer: once its prefab has loaded, the tip's own content root is named "vMsgTip" too.
+    expect(app.find("tipRoot").children.filter((node) => node.name === "vMsgTip")).toHaveLength(1);
     expect([heard, done.mock.calls.length, errors.some((line) => line.includes(name))]).toEqual([[], 0, true]);
   });
 

@@ -26,15 +26,7 @@ export interface StartOptions {
   storage?: KeyValueStorage;
 }
 
-export function muteConsole(): void {
-  for (const kind of ["log", "warn", "error"] as const) vi.spyOn(console, kind).mockImplementation(() => {});
-}
-
-/** The texts of every console call of one kind so far. */
-export function consoleTexts(kind: "log" | "warn" | "error"): string[] {
-  const spy = vi.mocked(console[kind]);
-  return spy.mock.calls.map((args) => args.map(String).join(" "));
-}
+export { consoleTexts, muteConsole } from "../support/console";
 
 export async function startGame(options: StartOptions = {}) {
   vi.resetModules();

@@ -6,6 +6,7 @@
  */
 import { vi } from "vitest";
 import { FlakyStorage, freshApp, readShippedTableFile } from "../app/fresh";
+import { muteConsole } from "../support/console";
 
 export const RECORD_KEY = "record_gametest";
 
@@ -43,7 +44,7 @@ export async function bootRedBag(options: BootOptions = {}) {
   const platform = createHeadlessPlatform({ storage });
   const engine = app.Engine.create({ platform: { ...platform, flags: { ...platform.flags, isBrowser: options.inPageSdk === true } } });
   engine.runScene(new app.Scene("main"));
-  for (const kind of ["log", "warn", "error"] as const) vi.spyOn(console, kind).mockImplementation(() => {});
+  muteConsole();
 
   const tips: string[] = [];
   const dialogs: Array<{ name: string; context?: object }> = [];

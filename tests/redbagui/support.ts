@@ -64,6 +64,7 @@ export async function bootRedBagUi(options: BootOptions = {}) {
   const { mgrDirector } = await (h.load("src/game/manager/mgrDirector") as Mod<typeof import("../../src/game/manager/mgrDirector")>);
   const { mgrTip } = await (h.load("src/game/manager/mgrTip") as Mod<typeof import("../../src/game/manager/mgrTip")>);
   const { mgrSound } = await (h.load("src/game/manager/mgrSound") as Mod<typeof import("../../src/game/manager/mgrSound")>);
+  const { openDialogs } = await (h.load("src/kvframework/view/openDialogs") as Mod<typeof import("../../src/kvframework/view/openDialogs")>);
   const { mgrCfg } = await (h.load("src/game/manager/mgrCfg") as Mod<typeof import("../../src/game/manager/mgrCfg")>);
   const { Tools } = await (h.load("src/kvframework/utils/Tools") as Mod<typeof import("../../src/kvframework/utils/Tools")>);
   const { MsgHandler } = await (h.load("src/kvframework/manager/MsgHandler") as Mod<typeof import("../../src/kvframework/manager/MsgHandler")>);
@@ -197,12 +198,14 @@ export async function bootRedBagUi(options: BootOptions = {}) {
       return view as unknown as V;
     },
 
-    /** The newest open dialog of that name. */
+    /**
+     * The newest open dialog of that name. Taken from the open dialogs, not by node name: a loaded dialog's
+     * prefab root carries the dialog's name too.
+     */
     dialog<V extends Node = Node>(name: string): V {
-      const found = h.findAll(name).filter((node) => node.isValid);
-      const view = found.at(-1);
+      const view = openDialogs.list().filter((dialog) => dialog.viewName === name).at(-1);
       if (!view) throw new Error(`no open dialog ${name}`);
-      return view as V;
+      return view as unknown as V;
     },
 
     /** The first node of that name inside the view. */

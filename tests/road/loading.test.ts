@@ -13,9 +13,11 @@ interface LoadingView {
 
 describe("loading scene in a page build", () => {
   it("goes from the preload straight to the hub, with no progress shown and no tap, telling the host once", async () => {
-    const road = await bootRoad();
+    // One preload entry is held back so that the loading scene stands long enough to be looked at.
+    const road = await bootRoad({ heldPaths: [CLIP] });
     await road.until(() => road.findAll("CC_labelProgress").length > 0, "the loading scene's content");
     expect(road.find("CC_labelProgress").activeInHierarchy).toBe(false);
+    road.release(CLIP);
     await road.toHub();
     await road.settle();
     expect(road.sent.filter((message) => message.cmd === "/c/setVersion")).toEqual([{ cmd: "/c/setVersion", data: 2 }]);

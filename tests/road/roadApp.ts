@@ -25,6 +25,8 @@ export interface RoadOptions {
   failingPaths?: readonly string[];
   /** Loads of these paths never complete. */
   hangingPaths?: readonly string[];
+  /** Loads of these paths wait until road.release(path). */
+  heldPaths?: readonly string[];
   /** Remote switches as the host would send them. */
   pex?: Record<string, string>;
 }
@@ -77,6 +79,7 @@ export async function bootRoad(options: RoadOptions = {}) {
     mgrPex: (await load<typeof import("../../src/game/manager/mgrPex")>("src/game/manager/mgrPex")).mgrPex,
   });
   let found: Awaited<ReturnType<typeof modules>> | null = null;
+  const held = new Map<string, Array<() => void>>((options.heldPaths ?? []).map((path) => [path, []]));
 
   // Spies and the stand-in play screen go in before start-up, so that they see the whole run.
   const h: GameHarness = await bootGame({
@@ -104,6 +107,11 @@ export async function bootRoad(options: RoadOptions = {}) {
       const loadRes = m.mgrDirector.loadRes.bind(m.mgrDirector);
       vi.spyOn(m.mgrDirector, "loadRes").mockImplementation(((path, kind, callback, ...rest) => {
         if (options.hangingPaths?.includes(path)) return;
+        const waiting = held.get(path);
+        if (waiting) {
+          waiting.push(() => loadRes(path, kind, callback, ...rest));
+          return;
+        }
         if (options.failingPaths?.includes(path)) callback(new Error(`${path} is broken`), null);
         else loadRes(path, kind, callback, ...rest);
       }) as typeof m.mgrDirector.loadRes);
@@ -152,6 +160,12 @@ export async function bootRoad(options: RoadOptions = {}) {
         await new Promise((resolve) => setTimeout(resolve, 1));
         h.frames(1);
       }
+    },
+    /** Lets the held loads of the path go on; later loads of it go through at once. */
+    release(path: string): void {
+      const waiting = held.get(path) ?? [];
+      held.delete(path);
+      for (const load of waiting) load();
     },
     /** A host answer, delivered by the answer pump on its next tick. */
     answer(cmd: string, data: unknown): void {

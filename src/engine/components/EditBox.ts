@@ -8,11 +8,11 @@ import { Component } from "../Component";
 import { Engine } from "../Engine";
 import type { EventTouch } from "../Input";
 import { Color, type Rect } from "../math";
-import { Node, NodeEventType } from "../Node";
+import { Node } from "../Node";
 import { registerClass } from "../registry";
 import { EditBoxDomInput } from "./EditBoxDomInput";
 import { Label } from "./Label";
-import { isTap } from "./touchTap";
+import { isTap, listenForTouchEnds, stopListeningForTouchEnds } from "./touchTap";
 import { Widget } from "./Widget";
 
 export type EditBoxInputMode = "any" | "number" | "decimal" | "phone" | "email" | "url";
@@ -148,13 +148,11 @@ export class EditBox extends Component {
   }
 
   override onEnable(): void {
-    this.node.on(NodeEventType.TOUCH_START, this.claimTouch, this);
-    this.node.on(NodeEventType.TOUCH_END, this.onTouchEnd, this);
+    listenForTouchEnds(this.node, this.onTouchEnd, this);
   }
 
   override onDisable(): void {
-    this.node.off(NodeEventType.TOUCH_START, this.claimTouch, this);
-    this.node.off(NodeEventType.TOUCH_END, this.onTouchEnd, this);
+    stopListeningForTouchEnds(this.node, this.onTouchEnd, this);
     this.endEditing();
   }
 
@@ -162,8 +160,6 @@ export class EditBox extends Component {
     const box = this.dom?.isOpen ? this.pageBox() : null;
     if (box) this.dom?.move(box);
   }
-
-  private claimTouch(): void {}
 
   /** Opening the field inside the touch handler keeps it within the gesture that mobile keyboards require. */
   private onTouchEnd(event: EventTouch): void {

@@ -4,9 +4,9 @@
  */
 import { Component } from "../Component";
 import type { EventTouch } from "../Input";
-import { type Node, NodeEventType } from "../Node";
+import type { Node } from "../Node";
 import { registerClass } from "../registry";
-import { isTap } from "./touchTap";
+import { isTap, listenForTouchEnds, stopListeningForTouchEnds } from "./touchTap";
 
 export const TOGGLE_EVENT = "toggle";
 /** The child shown while checked, when no checkMark is given. */
@@ -67,17 +67,12 @@ export class Toggle extends Component {
   }
 
   override onEnable(): void {
-    this.node.on(NodeEventType.TOUCH_START, this.claimTouch, this);
-    this.node.on(NodeEventType.TOUCH_END, this.onTouchEnd, this);
+    listenForTouchEnds(this.node, this.onTouchEnd, this);
   }
 
   override onDisable(): void {
-    this.node.off(NodeEventType.TOUCH_START, this.claimTouch, this);
-    this.node.off(NodeEventType.TOUCH_END, this.onTouchEnd, this);
+    stopListeningForTouchEnds(this.node, this.onTouchEnd, this);
   }
-
-  /** Listening to starts makes the node a touch target. */
-  private claimTouch(): void {}
 
   private onTouchEnd(event: EventTouch): void {
     if (!this.interactable || !isTap(event, this.node)) return;

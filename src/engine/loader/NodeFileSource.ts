@@ -2,8 +2,7 @@
  * Headless resources: files read from disk below a resources/ folder; images keep only their size.
  * Node-only (node:fs): imported by tests and scripts, never by the page bundle.
  */
-import { readdirSync } from "node:fs";
-import { readFile } from "node:fs/promises";
+import { readdirSync, readFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { readImageSize } from "./imageSize";
@@ -45,12 +44,14 @@ export class NodeFileSource implements ResourceSource {
     return [...this.listed()];
   }
 
+  // Reads are synchronous on purpose: a headless load then settles within the same turn,
+  // so a test's manual clock never runs on while the disk is slow.
   async readText(file: string): Promise<string> {
-    return readFile(this.pathOf(file), "utf8");
+    return readFileSync(this.pathOf(file), "utf8");
   }
 
   async readBytes(file: string): Promise<Uint8Array> {
-    return new Uint8Array(await readFile(this.pathOf(file)));
+    return new Uint8Array(readFileSync(this.pathOf(file)));
   }
 
   async decodeImage(file: string): Promise<DecodedImage> {

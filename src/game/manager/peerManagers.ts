@@ -3,7 +3,7 @@
  * the tutorial guide). They are reached by their registered name at the moment of the call, so neither start-up
  * order nor import cycles matter; a manager that is not there is logged and stands for "nothing to show".
  */
-import { getClassByName } from "../../engine/registry";
+import { lookUpPeer, peer } from "./peer";
 
 interface DirectorPeer {
   openDialog(name: string, context?: object): unknown;
@@ -16,13 +16,6 @@ interface TipPeer {
 
 interface GuidePeer {
   isGuiding(): boolean;
-}
-
-function peer<T>(name: string, operation: keyof T & string): T | undefined {
-  const found = getClassByName(name) as unknown as Partial<Record<string, unknown>> | undefined;
-  if (typeof found?.[operation] === "function") return found as unknown as T;
-  console.warn(`警告] ${name}.${operation} 不可用`);
-  return undefined;
 }
 
 export function openDialogByName(name: string): void {
@@ -39,6 +32,6 @@ export function addGotItemTip(itemId: number, amount: number): void {
 
 /** Without a guide manager no guide runs. */
 export function isGuiding(): boolean {
-  const guide = getClassByName("mgrGuide") as unknown as Partial<GuidePeer> | undefined;
+  const guide = lookUpPeer("mgrGuide") as Partial<GuidePeer> | undefined;
   return typeof guide?.isGuiding === "function" ? guide.isGuiding() : false;
 }

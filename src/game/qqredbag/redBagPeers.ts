@@ -3,7 +3,7 @@
  * manager. They are reached by their registered name at the moment of the call, so the account managers stay free
  * of the view layer's module graph; a manager that is not there is logged and the call does nothing.
  */
-import { getClassByName } from "../../engine/registry";
+import { peer } from "../manager/peer";
 
 interface DirectorPeer {
   openDialog(name: string, context?: object): unknown;
@@ -15,13 +15,6 @@ interface TipPeer {
 
 interface AdPeer {
   addVideoSuccessCount(): void;
-}
-
-function peer<T>(name: string, operation: keyof T & string): T | undefined {
-  const found = getClassByName(name) as unknown as Partial<Record<string, unknown>> | undefined;
-  if (typeof found?.[operation] === "function") return found as unknown as T;
-  console.warn(`警告] ${name}.${operation} 不可用`);
-  return undefined;
 }
 
 export const redBagPeers = {

@@ -3,7 +3,7 @@
  * the view layer or start after the ad manager, so they are reached by their registered name at the moment of
  * the call; a manager that is not there is logged and the call does nothing.
  */
-import { getClassByName } from "../../../engine/registry";
+import { lookUpPeer, peer } from "../peer";
 
 interface TipPeer {
   showMsgTip(text: string): void;
@@ -27,18 +27,8 @@ interface RedBagPeer {
   readonly coinTypeDatas: Readonly<Record<string, readonly CashTierPeer[] | undefined>>;
 }
 
-function lookUp(name: string): Partial<Record<string, unknown>> | undefined {
-  return getClassByName(name) as unknown as Partial<Record<string, unknown>> | undefined;
-}
-
-function peer<T>(name: string, operation: keyof T & string): T | undefined {
-  if (typeof lookUp(name)?.[operation] === "function") return lookUp(name) as unknown as T;
-  console.warn(`警告] ${name}.${operation} 不可用`);
-  return undefined;
-}
-
 function redBag(): Partial<RedBagPeer> {
-  return (lookUp("mgrQQRedBag") as Partial<RedBagPeer> | undefined) ?? {};
+  return (lookUpPeer("mgrQQRedBag") as Partial<RedBagPeer> | undefined) ?? {};
 }
 
 export const adPeers = {

@@ -1,0 +1,226 @@
+// The main road as a new player plays it, in the real page with the SDK and its host simulator.
+import type { Browser, ConsoleMessage, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { clickNode, find, launchBrowser, screenshot, type FoundBox } from "./browser";
+import { deadEndTaps, winningTaps, type Tap } from "./levelPlan";
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Road {
+  page: Page;
+  errors: string[];
+  /** Texts of the commands the game sent to the SDK, in order. */
+  commands: string[];
+  /** Texts of the answers the SDK gave the game, in order. */
+  answers: string[];
+  pageDialogs: string[];
+}
+
+function watch(page: Page): Road {
+  const road: Road = { page, errors: [], commands: [], answers: [], pageDialogs: [] };
+  page.on("console", (message: ConsoleMessage) => {
+    const text = message.text();
+    if (message.type() === "error") road.errors.push(text);
+    if (text.startsWith("KVNativeControllerHtml5.sendMsgToSdk ")) road.commands.push(text.slice(37));
+    if (text.startsWith("KVNativeControllerHtml5.sendMsgToGame ")) road.answers.push(text.slice(38));
+  });
+  page.on("pageerror", (error) => road.errors.push(String(error)));
+  page.on("dialog", (dialog) => {
+    road.pageDialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  return road;
+}
+
+type Inspect = { scene(): string; dialogs(): string[]; find(n: string): FoundBox[]; ready(): boolean };
+
+async function until(page: Page, what: string, check: (args: string) => boolean, args = ""): Promise<void> {
+  try {
+    await page.waitForFunction(check, args, { timeout: 20_000, polling: 50 });
+  } catch (error) {
+    const state = await page.evaluate(() => {
+      const inspect = (window as unknown as { __inspect: Inspect }).__inspect;
+      return { scene: inspect.scene(), dialogs: inspect.dialogs() };
+    });
+    throw new Error(`waiting for ${what}: ${String(error).split("\n")[0]} (now ${JSON.stringify(state)})`);
+  }
+}
+
+const inScene = (page: Page, scene: string) =>
+  until(page, `scene ${scene}`, (want) => (window as unknown as { __inspect: Inspect }).__inspect.scene() === want, scene);
+
+const dialogOpen = (page: Page, dialog: string) =>
+  until(page, `dialog ${dialog}`, (want) => (window as unknown as { __inspect: Inspect }).__inspect.dialogs().includes(want), dialog);
+
+const dialogClosed = (page: Page, dialog: string) =>
+  until(page, `dialog ${dialog} closed`, (want) => !(window as unknown as { __inspect: Inspect }).__inspect.dialogs().includes(want), dialog);
+
+const visibleNode = (page: Page, name: string) =>
+  until(page, `visible ${name}`, (want) => (window as unknown as { __inspect: Inspect }).__inspect.find(want).some((n) => n.visible), name);
+
+async function tipText(page: Page, text: string): Promise<void> {
+  await until(page, `tip "${text}"`, (want) => (window as unknown as { __inspect: Inspect }).__inspect.find("CC_labelContent").some((n) => n.visible && n.text === want), text);
+}
+
+/** Waits for the open and close actions to finish before a picture. */
+const pause = (page: Page, ms = 700) => page.waitForTimeout(ms);
+
+async function stickTexts(page: Page): Promise<string[]> {
+  return (await find(page, "foodKinds")).map((n) => n.text ?? "");
+}
+
+async function tapStick(page: Page, stick: number): Promise<void> {
+  await clickNode(page, `stick${stick}`);
+  // The lift locks taps for 0.2 s and a drop settles for 0.27 s.
+  await page.waitForTimeout(380);
+}
+
+async function play(page: Page, taps: readonly Tap[]): Promise<void> {
+  for (const { from, to } of taps) {
+    await tapStick(page, from);
+    await tapStick(page, to);
+  }
+}
+
+const openDialogs = (page: Page) => page.evaluate(() => (window as unknown as { __inspect: Inspect }).__inspect.dialogs());
+
+/** Takes the packet if one is offered, then presses the result dialog's button until the play screen is back. */
+async function leaveResult(page: Page, button: string): Promise<void> {
+  await page.waitForTimeout(1200);
+  if ((await openDialogs(page)).includes("vQqOpenRedBag")) {
+    await clickNode(page, "CC_buttonAccept");
+    await dialogClosed(page, "vQqOpenRedBag");
+  }
+  for (let attempt = 0; attempt < 5 && !(await openDialogs(page)).includes("vGameDialog"); attempt++) {
+    await page.waitForTimeout(600);
+    if ((await openDialogs(page)).includes("vResultDialog")) await clickNode(page, button);
+  }
+  await dialogOpen(page, "vGameDialog");
+  await dialogClosed(page, "vResultDialog");
+}
+
+async function startAsNewPlayer(road: Road, shot: string): Promise<void> {
+  const { page } = road;
+  await inScene(page, "vHubScene");
+  await visibleNode(page, "CC_buttonStart");
+  await pause(page, 900);
+  await screenshot(page, `${shot}-hub`);
+  await clickNode(page, "CC_buttonStart");
+  await tipText(page, "请阅读并同意用《用户协议》与《隐私政策》");
+  await screenshot(page, `${shot}-hub-agreement-tip`);
+  expect(await page.evaluate(() => (window as unknown as { __inspect: Inspect }).__inspect.dialogs())).toEqual([]);
+  await clickNode(page, "CC_toggleAgree");
+  await clickNode(page, "CC_buttonStart");
+  await tipText(page, "登录成功");
+  await dialogOpen(page, "vGameDialog");
+}
+
+describe("the main road", () => {
+  it("loads, logs in, plays the tutorial and level 2, takes a packet, and resumes after a reload", async () => {
+    const context = await browser.newContext({ viewport: { width: 576, height: 1024 } });
+    const page = await context.newPage();
+    const road = watch(page);
+    await page.goto(inject("gameUrl"));
+    await until(page, "the first frame", () => (window as unknown as { __inspect?: Inspect }).__inspect?.ready() === true);
+    await screenshot(page, "road-01-loading");
+
+    // The SDK answers the game's version with the channel information, and the simulator asks nothing.
+    await startAsNewPlayer(road, "road-02");
+    expect(road.commands.filter((c) => c.includes('"/c/setVersion"'))).toHaveLength(1);
+    expect(road.answers.some((a) => a.includes('"/c/channelInfoResult"'))).toBe(true);
+    expect(road.pageDialogs).toEqual([]);
+
+    // Level 1 under the guide: stick 1, then stick 2, through the mask's hole.
+    await visibleNode(page, "CC_spriteHole");
+    await pause(page);
+    await screenshot(page, "road-03-level1-guide");
+    expect(await stickTexts(page)).toEqual(expect.arrayContaining(["4,0,0,0", "4,4,4,0"]));
+    await clickNode(page, "CC_spriteHole");
+    await page.waitForTimeout(400);
+    await screenshot(page, "road-04-level1-lifted");
+    await clickNode(page, "CC_spriteHole");
+    await dialogOpen(page, "vResultDialog");
+    await pause(page, 1200);
+    await screenshot(page, "road-05-result-win");
+
+    // The packet offered after the win: one accept, one recharge command.
+    const rechargesBefore = road.commands.filter((c) => c.includes('"/c/netEarnedRecharge"')).length;
+    await dialogOpen(page, "vQqOpenRedBag");
+    await pause(page);
+    await screenshot(page, "road-06-red-packet");
+    await clickNode(page, "CC_buttonAccept");
+    await clickNode(page, "CC_buttonAccept").catch(() => undefined);
+    await dialogClosed(page, "vQqOpenRedBag");
+    await page.waitForTimeout(500);
+    expect(road.commands.filter((c) => c.includes('"/c/netEarnedRecharge"')).length - rechargesBefore).toBe(1);
+
+    // Next: level 2 with its hint picture, won by the solver's line.
+    await leaveResult(page, "CC_buttonNextStage");
+    await visibleNode(page, "CC_spriteTip");
+    await pause(page);
+    await screenshot(page, "road-07-level2");
+    expect((await find(page, "CC_labelStage"))[0].text).toBe("2");
+    await play(page, winningTaps(2));
+    await dialogOpen(page, "vResultDialog");
+    await pause(page, 1200);
+    await screenshot(page, "road-08-level2-won");
+    await leaveResult(page, "CC_buttonNextStage");
+
+    // Level 3 is saved: a reload resumes there. The simulated login carries no head picture, so the gate shows again.
+    expect((await find(page, "CC_labelStage"))[0].text).toBe("3");
+    await page.reload();
+    await startAsNewPlayer(road, "road-09-reload");
+    await pause(page);
+    expect((await find(page, "CC_labelStage"))[0].text).toBe("3");
+    await screenshot(page, "road-10-resumed");
+
+    expect(road.pageDialogs).toEqual([]);
+    expect(road.errors).toEqual([]);
+    await context.close();
+  });
+
+  it("a level with no move left: the extra-stick offer given up is a loss, and again replays the level", async () => {
+    const level = 19;
+    const context = await browser.newContext({ viewport: { width: 576, height: 1024 } });
+    // A player past the tutorial period (so the extra-stick video may be offered) standing at level 19.
+    await context.addInitScript((saved) => {
+      if (!localStorage.getItem("record_gametest")) localStorage.setItem("record_gametest", saved);
+    }, JSON.stringify({
+      __age__: 1,
+      __version__: 1,
+      mgrStage: { _stageProgress: level },
+      mgrGuide: { completedGuideIds: { "101": true } },
+      mgrQQRedBag: { _endStageCount: level - 1 },
+    }));
+    const page = await context.newPage();
+    const road = watch(page);
+    await page.goto(inject("gameUrl"));
+    await startAsNewPlayer(road, "loss-01");
+    await pause(page);
+    expect((await find(page, "CC_labelStage"))[0].text).toBe(String(level));
+    await screenshot(page, "loss-02-level19");
+    await play(page, deadEndTaps(level));
+    await dialogOpen(page, "vAddStickDialog");
+    await pause(page);
+    await screenshot(page, "loss-03-no-move");
+    await clickNode(page, "CC_button1");
+    await dialogOpen(page, "vResultDialog");
+    await pause(page, 1200);
+    await screenshot(page, "loss-04-result");
+    await leaveResult(page, "CC_buttonAgain");
+    await pause(page);
+    expect((await find(page, "CC_labelStage"))[0].text).toBe(String(level));
+    await screenshot(page, "loss-05-again");
+    expect(road.pageDialogs).toEqual([]);
+    expect(road.errors).toEqual([]);
+    await context.close();
+  });
+});
