@@ -77,10 +77,20 @@ async function stickTexts(page: Page): Promise<string[]> {
   return (await find(page, "foodKinds")).map((n) => n.text ?? "");
 }
 
+const LUCK_BOX_POPUP = "vQqReceivedLuckBoxRedBag";
+
+/** Taps a stick; the overlay's flying luck box may catch the tap, in which case its popup is closed and the tap made again. */
 async function tapStick(page: Page, stick: number): Promise<void> {
-  await clickNode(page, `stick${stick}`);
-  // The lift locks taps for 0.2 s and a drop settles for 0.27 s.
-  await page.waitForTimeout(380);
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await clickNode(page, `stick${stick}`);
+    // The lift locks taps for 0.2 s and a drop settles for 0.27 s.
+    await page.waitForTimeout(380);
+    if (!(await page.evaluate((name) => (window as unknown as { __inspect: Inspect }).__inspect.dialogs().includes(name), LUCK_BOX_POPUP))) return;
+    await pause(page);
+    await clickNode(page, "CC_buttonClose");
+    await dialogClosed(page, LUCK_BOX_POPUP);
+    await pause(page);
+  }
 }
 
 async function play(page: Page, taps: readonly Tap[]): Promise<void> {
@@ -187,10 +197,45 @@ describe("the main road", () => {
     await context.close();
   });
 
-  it("a level with no move left: the extra-stick offer given up is a loss, and again replays the level", async () => {
+  it("a level with no move left is lost, and again replays the level", async () => {
     const level = 19;
     const context = await browser.newContext({ viewport: { width: 576, height: 1024 } });
-    // A player past the tutorial period (so the extra-stick video may be offered) standing at level 19.
+    // A player at level 19 still in the red-packet tutorial period: no video is offered, so no move is a loss at
+    // once (the extra-stick offer is covered headless), and the flying luck box stays away from the sticks.
+    await context.addInitScript((saved) => {
+      if (!localStorage.getItem("record_gametest")) localStorage.setItem("record_gametest", saved);
+    }, JSON.stringify({
+      __age__: 1,
+      __version__: 1,
+      mgrStage: { _stageProgress: level },
+      mgrGuide: { completedGuideIds: { "101": true } },
+      mgrQQRedBag: { _endStageCount: 2 },
+    }));
+    const page = await context.newPage();
+    const road = watch(page);
+    await page.goto(inject("gameUrl"));
+    await startAsNewPlayer(road, "loss-01");
+    await pause(page);
+    expect((await find(page, "CC_labelStage"))[0].text).toBe(String(level));
+    await screenshot(page, "loss-02-level19");
+    await play(page, deadEndTaps(level));
+    await page.waitForTimeout(300);
+    await screenshot(page, "loss-03-no-move");
+    await dialogOpen(page, "vResultDialog");
+    await pause(page, 1200);
+    await screenshot(page, "loss-04-result");
+    await leaveResult(page, "CC_buttonAgain");
+    await pause(page);
+    expect((await find(page, "CC_labelStage"))[0].text).toBe(String(level));
+    await screenshot(page, "loss-05-again");
+    expect(road.pageDialogs).toEqual([]);
+    expect(road.errors).toEqual([]);
+    await context.close();
+  });
+
+  it("the red-packet overlay and its popups, with a multiplied packet credited once", async () => {
+    const level = 5;
+    const context = await browser.newContext({ viewport: { width: 576, height: 1024 } });
     await context.addInitScript((saved) => {
       if (!localStorage.getItem("record_gametest")) localStorage.setItem("record_gametest", saved);
     }, JSON.stringify({
@@ -203,24 +248,43 @@ describe("the main road", () => {
     const page = await context.newPage();
     const road = watch(page);
     await page.goto(inject("gameUrl"));
-    await startAsNewPlayer(road, "loss-01");
+    await startAsNewPlayer(road, "packets-01");
+    await dialogOpen(page, "vQqRedPacketMainDialog");
+    await pause(page, 900);
+    await screenshot(page, "packets-02-overlay");
+
+    for (const [button, dialog, shot] of [
+      ["CC_buttonRbMission", "vQqRedBagMession", "packets-03-missions"],
+      ["CC_buttonDayReward", "vQqEveryDayStageDialog", "packets-04-daily-stages"],
+    ] as const) {
+      await clickNode(page, button);
+      await dialogOpen(page, dialog);
+      await pause(page, 2000);
+      await screenshot(page, shot);
+      await clickNode(page, "CC_buttonClose");
+      await dialogClosed(page, dialog);
+      await pause(page);
+    }
+
+    await play(page, winningTaps(level));
+    await dialogOpen(page, "vQqOpenRedBag");
     await pause(page);
-    expect((await find(page, "CC_labelStage"))[0].text).toBe(String(level));
-    await screenshot(page, "loss-02-level19");
-    await play(page, deadEndTaps(level));
-    await dialogOpen(page, "vAddStickDialog");
+    await screenshot(page, "packets-05-offer-with-video");
+    // Cash recharges only: a watched video also credits ingots (coin type 1) on its own.
+    const recharges = () => road.commands.filter((c) => c.includes('"/c/netEarnedRecharge"') && c.includes('"coinType":0')).length;
+    const before = recharges();
+    // The video pays a multiple; the simulator's video succeeds at once.
+    await clickNode(page, "CC_buttonAcceptAd");
+    await dialogOpen(page, "vQqOpenedRedBagMultiple");
     await pause(page);
-    await screenshot(page, "loss-03-no-move");
-    await clickNode(page, "CC_button1");
-    await dialogOpen(page, "vResultDialog");
-    await pause(page, 1200);
-    await screenshot(page, "loss-04-result");
-    await leaveResult(page, "CC_buttonAgain");
-    await pause(page);
-    expect((await find(page, "CC_labelStage"))[0].text).toBe(String(level));
-    await screenshot(page, "loss-05-again");
-    expect(road.pageDialogs).toEqual([]);
+    await screenshot(page, "packets-06-multiplied");
+    await clickNode(page, "CC_buttonAccept");
+    await clickNode(page, "CC_buttonAccept").catch(() => undefined);
+    await dialogClosed(page, "vQqOpenedRedBagMultiple");
+    await page.waitForTimeout(500);
+    expect(recharges() - before).toBe(1);
     expect(road.errors).toEqual([]);
+    expect(road.pageDialogs).toEqual([]);
     await context.close();
   });
 });
