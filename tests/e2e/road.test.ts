@@ -133,6 +133,25 @@ async function startAsNewPlayer(road: Road, shot: string): Promise<void> {
   await dialogOpen(page, "vGameDialog");
 }
 
+/** A page whose save record stands at a level with the tutorial done and a count of stages ended. */
+async function openAsReturningPlayer(level: number, endedStages: number) {
+  const context = await browser.newContext({ viewport: { width: 576, height: 1024 } });
+  const saved = {
+    __age__: 1,
+    __version__: 1,
+    mgrStage: { _stageProgress: level },
+    mgrGuide: { completedGuideIds: { "101": true } },
+    mgrQQRedBag: { _endStageCount: endedStages },
+  };
+  await context.addInitScript((text) => {
+    if (!localStorage.getItem("record_gametest")) localStorage.setItem("record_gametest", text);
+  }, JSON.stringify(saved));
+  const page = await context.newPage();
+  const road = watch(page);
+  await page.goto(inject("gameUrl"));
+  return { context, page, road };
+}
+
 describe("the main road", () => {
   it("loads, logs in, plays the tutorial and level 2, takes a packet, and resumes after a reload", async () => {
     const context = await browser.newContext({ viewport: { width: 576, height: 1024 } });
@@ -199,21 +218,9 @@ describe("the main road", () => {
 
   it("a level with no move left is lost, and again replays the level", async () => {
     const level = 19;
-    const context = await browser.newContext({ viewport: { width: 576, height: 1024 } });
-    // A player at level 19 still in the red-packet tutorial period: no video is offered, so no move is a loss at
-    // once (the extra-stick offer is covered headless), and the flying luck box stays away from the sticks.
-    await context.addInitScript((saved) => {
-      if (!localStorage.getItem("record_gametest")) localStorage.setItem("record_gametest", saved);
-    }, JSON.stringify({
-      __age__: 1,
-      __version__: 1,
-      mgrStage: { _stageProgress: level },
-      mgrGuide: { completedGuideIds: { "101": true } },
-      mgrQQRedBag: { _endStageCount: 2 },
-    }));
-    const page = await context.newPage();
-    const road = watch(page);
-    await page.goto(inject("gameUrl"));
+    // Still in the red-packet tutorial period: no video is offered, so no move is a loss at once (the extra-stick
+    // offer is covered headless), and the flying luck box stays away from the sticks.
+    const { context, page, road } = await openAsReturningPlayer(level, 2);
     await startAsNewPlayer(road, "loss-01");
     await pause(page);
     expect((await find(page, "CC_labelStage"))[0].text).toBe(String(level));
@@ -235,19 +242,8 @@ describe("the main road", () => {
 
   it("the red-packet overlay and its popups, with a multiplied packet credited once", async () => {
     const level = 5;
-    const context = await browser.newContext({ viewport: { width: 576, height: 1024 } });
-    await context.addInitScript((saved) => {
-      if (!localStorage.getItem("record_gametest")) localStorage.setItem("record_gametest", saved);
-    }, JSON.stringify({
-      __age__: 1,
-      __version__: 1,
-      mgrStage: { _stageProgress: level },
-      mgrGuide: { completedGuideIds: { "101": true } },
-      mgrQQRedBag: { _endStageCount: level - 1 },
-    }));
-    const page = await context.newPage();
-    const road = watch(page);
-    await page.goto(inject("gameUrl"));
+    // Past the tutorial period, so the packet's video button shows.
+    const { context, page, road } = await openAsReturningPlayer(level, level - 1);
     await startAsNewPlayer(road, "packets-01");
     await dialogOpen(page, "vQqRedPacketMainDialog");
     await pause(page, 900);
