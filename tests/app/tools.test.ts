@@ -129,7 +129,7 @@ describe("collections and copies", () => {
     expect(map).toEqual({ b: 10, a: 20 });
   });
 
-  it("sortArrayByField sorts by the first spec, ties by the next, '-' descending", () => {
+  it("sortArrayByField sorts by the first key, ties by the next, '-' descending", () => {
     const rows = [
       { name: "a", score: 5, _expectScore: 1 },
       { name: "b", score: 9, _expectScore: 0 },

@@ -168,9 +168,9 @@ export class Tools {
     return Object.keys(value as object).length;
   }
 
-  /** Sorts in place by the field specs ("score" rising, "-score" falling), ties broken by the next spec. */
-  static sortArrayByField<T extends FieldRecord>(list: T[], specs: readonly string[]): T[] {
-    const keys = specs.map((spec) => (spec.startsWith("-") ? { field: spec.slice(1), sign: -1 } : { field: spec, sign: 1 }));
+  /** Sorts in place by the field keys ("score" rising, "-score" falling), ties broken by the next key. */
+  static sortArrayByField<T extends FieldRecord>(list: T[], orders: readonly string[]): T[] {
+    const keys = orders.map((order) => (order.startsWith("-") ? { field: order.slice(1), sign: -1 } : { field: order, sign: 1 }));
     return list.sort((a, b) => {
       for (const { field, sign } of keys) {
         const order = compareField(a[field], b[field]);
