@@ -262,10 +262,22 @@ describe("the main road", () => {
       await pause(page);
     }
 
+    // The flying luck box: caught, it opens its envelope and stays away for the rest of the game.
+    for (let attempt = 0; attempt < 5 && !(await openDialogs(page)).includes(LUCK_BOX_POPUP); attempt++) {
+      await clickNode(page, "CC_nodeLuckBox").catch(() => undefined);
+      await page.waitForTimeout(300);
+    }
+    await dialogOpen(page, LUCK_BOX_POPUP);
+    await pause(page, 1500);
+    await screenshot(page, "packets-05-luck-box");
+    await clickNode(page, "CC_buttonClose");
+    await dialogClosed(page, LUCK_BOX_POPUP);
+    await pause(page);
+
     await play(page, winningTaps(level));
     await dialogOpen(page, "vQqOpenRedBag");
     await pause(page);
-    await screenshot(page, "packets-05-offer-with-video");
+    await screenshot(page, "packets-06-offer-with-video");
     // Cash recharges only: a watched video also credits ingots (coin type 1) on its own.
     const recharges = () => road.commands.filter((c) => c.includes('"/c/netEarnedRecharge"') && c.includes('"coinType":0')).length;
     const before = recharges();
@@ -273,7 +285,7 @@ describe("the main road", () => {
     await clickNode(page, "CC_buttonAcceptAd");
     await dialogOpen(page, "vQqOpenedRedBagMultiple");
     await pause(page);
-    await screenshot(page, "packets-06-multiplied");
+    await screenshot(page, "packets-07-multiplied");
     await clickNode(page, "CC_buttonAccept");
     await clickNode(page, "CC_buttonAccept").catch(() => undefined);
     await dialogClosed(page, "vQqOpenedRedBagMultiple");
