@@ -13,6 +13,7 @@ import { Toggle } from "../../../engine/components/Toggle";
 import { Engine } from "../../../engine/Engine";
 import { Node } from "../../../engine/Node";
 import { getClassByName } from "../../../engine/registry";
+import { lookUpPeer, peer } from "../../manager/peer";
 import { tween } from "../../../engine/tween/Tween";
 import type { EventTouchEx } from "../../../kvframework/component/EventTouchEx";
 import { ScleableButton } from "../../../kvframework/component/ScleableButton";
@@ -84,15 +85,15 @@ interface ChannelPeer {
 }
 
 function channel(): Partial<ChannelPeer> {
-  return (getClassByName("mgrChannel") as Partial<ChannelPeer> | undefined) ?? {};
+  return (lookUpPeer("mgrChannel") as Partial<ChannelPeer> | undefined) ?? {};
 }
+
+type PeerOperations = Record<string, (...args: unknown[]) => void>;
 
 /** Calls a member of a manager that may not be in this build; nothing when it is not. */
 function callPeer(managerName: string, method: string, ...args: unknown[]): void {
-  const manager = getClassByName(managerName) as Record<string, unknown> | undefined;
-  const member = manager?.[method];
-  if (typeof member === "function") member.apply(manager, args);
-  else console.log(`vHubScene ${managerName}.${method} 不可用`);
+  const report = (name: string, operation: string) => console.log(`vHubScene ${name}.${operation} 不可用`);
+  peer<PeerOperations>(managerName, method, report)?.[method](...args);
 }
 
 /** Opens a feature's dialog by name; a feature whose screen is not in this build says so with a tip. */
