@@ -15,111 +15,26 @@ import { mgrCfg } from "../manager/mgrCfg";
 import { mgrPex } from "../manager/mgrPex";
 import { mgrRecord } from "../manager/mgrRecord";
 import { mgrSdk } from "../manager/mgrSdk";
-import { emptyMap, finiteNumber, isRecordObject, ownEntry, recordObject, textField, type RecordObject } from "../manager/recordFields";
-import { QQCommon, QQRedBagReceiveType } from "./QQCommon";
+import { emptyMap, finiteNumber, textField } from "../manager/recordFields";
+import { tierRequirementLine, tierRequirementTip, type TierProgress } from "./cashTierRequirements";
+import { claimDailyStageReward } from "./dailyStageReward";
 import { ON_MSG_COIN_DATA_CHANGE, QQConst } from "./QQConst";
 import { QQRedBagLevel } from "./QQRedBagLevel";
+import { ACCOUNT_RECORD_KEY, readAccountRecord, type RedBagAccountRecord } from "./redBagAccountRecord";
 import { RedBagCashOutRecord } from "./RedBagCashOutRecord";
 import type { RedBagCashTier } from "./RedBagCashTier";
-import { RedBagCoinType, fenToYuanFixed2, fenToYuanShort, toWholeNumber, type FenAmount } from "./redBagMoney";
+import { RedBagCoinType, toWholeNumber, type FenAmount } from "./redBagMoney";
+import { buildOffer, drawPacketAmount, type RedBagOffer, type RedBagOfferRequest } from "./redBagOffers";
 import { redBagPeers } from "./redBagPeers";
 import { answerFields, isRedBagSuccess, readCoins, readId, readTiers, type RedBagCoins, type RedBagTiersByCoin } from "./redBagService";
 
-const RECORD_KEY = "mgrQQRedBag";
 const MAX_PLAYER_LEVEL = 100;
 /** Crossings in one day that make it a 60-crossing day. */
 const TARGET_DAY_CROSSINGS = 60;
 const DEFAULT_CHECK_IN_VIDEOS = 6;
 const DEFAULT_TITLE = "创业萌新";
-const DEFAULT_OFFER_AD_EVENT = "vi_free_energy";
-/** A daily stage reward is credited as a command; the next claim waits this many seconds for its answer. */
-const DAILY_REWARD_SPACING = 20;
-/** After this many claims in all, a daily reward pays DAILY_REWARD_LATE_PERCENT of its draw. */
-const DAILY_REWARD_FULL_CLAIMS = 7;
-const DAILY_REWARD_LATE_PERCENT = 5;
-
-/** The daily stage rewards: stages cleared today, and the ingots drawn (both bounds included). */
-export interface DailyStageReward {
-  readonly stages: number;
-  readonly min: number;
-  readonly max: number;
-}
-
-/** By reward number. */
-export const DAILY_STAGE_REWARDS: Readonly<Record<string, DailyStageReward>> = Object.freeze({
-  "1": { stages: 50, min: 100, max: 500 },
-  "2": { stages: 100, min: 300, max: 1000 },
-});
-
-/** The sub-record, keys in storage order. */
-export interface RedBagAccountRecord {
-  _qqRedBagCashOutTime: number;
-  /** [iReceiveTimes, iState] per cash-out level, in level order. */
-  receives: Array<[number, number]>;
-  _iqqLastLoginTime: number;
-  _playerLevel: number;
-  _playerCrossStageTimes: number;
-  nickName: string;
-  head_base64_data: string;
-  iCrossStageToday: number;
-  bCompleteCrossStageToday: boolean;
-  bOpenRecommand: boolean;
-  cashOutHistorys: Array<ReturnType<RedBagCashOutRecord["toStored"]>>;
-  lastCashOutTime: number;
-  iGrandTotalCheckInDay: number;
-  _bCompletedCheckInMissionTaday: boolean;
-  _iWatchVideoTimesToday: number;
-  evertDayReward: number[];
-  _bStageToTargetEnd: boolean;
-  _endStageCount: number;
-  _signInDayCount: number;
-  _rewardDayCount: number;
-}
-
-/** What a packet offer is asked for. */
-export interface RedBagOfferRequest {
-  type: QQRedBagReceiveType;
-  /** A claimed mission; its own amount is offered. */
-  mission?: { readonly iCashNumber: FenAmount };
-  adEventId?: string;
-}
-
-/** The packet handed to the popups as {redBag: offer}. */
-export interface RedBagOffer {
-  title: string;
-  bNeedVideo: boolean;
-  iCashNumber: FenAmount;
-  adEventId: string;
-  szDescription: string;
-  bVideoIconShow: boolean;
-  type: QQRedBagReceiveType;
-}
 
 type CashOutCheck = { readonly tier: RedBagCashTier; readonly refusal?: undefined } | { readonly tier?: undefined; readonly refusal: string };
-
-/** A local requirement of a cash tier, in checking order. */
-type TierRequirement = "balance" | "stages" | "signInDays" | "playerLevel";
-
-interface TargetRow {
-  readonly iCashNumber: number;
-  readonly stageCount: number;
-  readonly signInDay: number;
-  readonly playerLevel: number;
-}
-
-function flag(value: unknown): boolean {
-  return value === true;
-}
-
-function wholeNumbers(value: unknown): number[] {
-  return Array.isArray(value) ? value.filter((entry): entry is number => typeof entry === "number" && Number.isFinite(entry)) : [];
-}
-
-function targetRow(row: CfgRow | undefined): TargetRow | undefined {
-  if (!row) return undefined;
-  const num = (value: unknown) => finiteNumber(value, 0);
-  return { iCashNumber: num(row.iCashNumber), stageCount: num(row.stageCount), signInDay: num(row.signInDay), playerLevel: num(row.playerLevel) };
-}
 
 export class mgrQQRedBag extends Manager {
   // ---- saved (see RedBagAccountRecord) ----------------------------------------
@@ -178,10 +93,10 @@ export class mgrQQRedBag extends Manager {
    */
   static override loadRecord(): void {
     super.loadRecord();
-    const stored = mgrRecord.getData(RECORD_KEY);
+    const stored = mgrRecord.getData(ACCOUNT_RECORD_KEY);
     this.resetMemoryState();
     this.qqRedBagLevels = this.buildLevels();
-    this.applyRecord(recordObject(stored));
+    this.applyRecord(readAccountRecord(stored));
     const now = Math.floor(Tools.time());
     if (this._iqqLastLoginTime > 0 && !Tools.isOneDay(this._iqqLastLoginTime, now)) this.startNewDay();
     this._iqqLastLoginTime = now;
@@ -191,12 +106,12 @@ export class mgrQQRedBag extends Manager {
 
   static override saveRecord(): void {
     super.saveRecord();
-    mgrRecord.setData(RECORD_KEY, this.toRecord());
+    mgrRecord.setData(ACCOUNT_RECORD_KEY, this.toRecord());
   }
 
   /** Drops the stored sub-record only; the next save writes the state in memory back. */
   static clearRecord(): void {
-    mgrRecord.setData(RECORD_KEY, null);
+    mgrRecord.setData(ACCOUNT_RECORD_KEY, null);
   }
 
   private static resetMemoryState(): void {
@@ -219,40 +134,31 @@ export class mgrQQRedBag extends Manager {
     return levels;
   }
 
-  /** A stored value of the wrong form, or a false-like one, gives the field's default. */
-  private static applyRecord(stored: RecordObject): void {
-    const num = (value: unknown) => finiteNumber(value, 0);
-    this._qqRedBagCashOutTime = num(stored._qqRedBagCashOutTime);
-    this.applyReceives(stored.receives);
-    this._iqqLastLoginTime = num(stored._iqqLastLoginTime);
-    this._playerLevel = num(stored._playerLevel);
-    this._playerCrossStageTimes = num(stored._playerCrossStageTimes);
-    this.nickName = textField(stored.nickName, "");
-    this.head_base64_data = textField(stored.head_base64_data, "");
-    this.iCrossStageToday = num(stored.iCrossStageToday);
-    this.bCompleteCrossStageToday = flag(stored.bCompleteCrossStageToday);
-    this.bOpenRecommand = stored.bOpenRecommand === undefined || stored.bOpenRecommand === null ? true : Boolean(stored.bOpenRecommand);
-    this.cashOutHistorys = Array.isArray(stored.cashOutHistorys) ? stored.cashOutHistorys.filter(isRecordObject).map(RedBagCashOutRecord.fromStored) : [];
-    this.lastCashOutTime = num(stored.lastCashOutTime);
-    this.iGrandTotalCheckInDay = num(stored.iGrandTotalCheckInDay);
-    this._bCompletedCheckInMissionTaday = flag(stored._bCompletedCheckInMissionTaday);
-    this._iWatchVideoTimesToday = num(stored._iWatchVideoTimesToday);
-    this.evertDayReward = wholeNumbers(stored.evertDayReward);
-    this.bStageToTargetEnd = flag(stored._bStageToTargetEnd);
-    this.endStageCount = num(stored._endStageCount);
-    this.signInDayCount = num(stored._signInDayCount);
-    this.rewardDayCount = num(stored._rewardDayCount);
-  }
-
-  /** Pairs apply to the levels by position; pairs beyond the levels and malformed ones are skipped. */
-  private static applyReceives(receives: unknown): void {
-    if (!Array.isArray(receives)) return;
+  private static applyRecord(stored: RedBagAccountRecord): void {
+    this._qqRedBagCashOutTime = stored._qqRedBagCashOutTime;
     this.qqRedBagLevels.forEach((level, i) => {
-      const pair: unknown = receives[i];
-      if (!Array.isArray(pair)) return;
-      level.iReceiveTimes = finiteNumber(pair[0], 0);
-      level.iState = finiteNumber(pair[1], 0);
+      const pair = stored.receives[i];
+      if (!pair) return;
+      [level.iReceiveTimes, level.iState] = pair;
     });
+    this._iqqLastLoginTime = stored._iqqLastLoginTime;
+    this._playerLevel = stored._playerLevel;
+    this._playerCrossStageTimes = stored._playerCrossStageTimes;
+    this.nickName = stored.nickName;
+    this.head_base64_data = stored.head_base64_data;
+    this.iCrossStageToday = stored.iCrossStageToday;
+    this.bCompleteCrossStageToday = stored.bCompleteCrossStageToday;
+    this.bOpenRecommand = stored.bOpenRecommand;
+    this.cashOutHistorys = stored.cashOutHistorys.map(RedBagCashOutRecord.fromStored);
+    this.lastCashOutTime = stored.lastCashOutTime;
+    this.iGrandTotalCheckInDay = stored.iGrandTotalCheckInDay;
+    this._bCompletedCheckInMissionTaday = stored._bCompletedCheckInMissionTaday;
+    this._iWatchVideoTimesToday = stored._iWatchVideoTimesToday;
+    this.evertDayReward = stored.evertDayReward;
+    this.bStageToTargetEnd = stored._bStageToTargetEnd;
+    this.endStageCount = stored._endStageCount;
+    this.signInDayCount = stored._signInDayCount;
+    this.rewardDayCount = stored._rewardDayCount;
   }
 
   private static startNewDay(): void {
@@ -508,54 +414,20 @@ export class mgrQQRedBag extends Manager {
     return !!ingotTiers?.length && ingotTiers.some((tier) => this.isCanCashOut(tier));
   }
 
-  private static targetOf(cashId: number): TargetRow | undefined {
-    return targetRow(mgrCfg.get_from_qq_redbag_target_db<CfgRow>(cashId));
+  private static tierProgress(): TierProgress {
+    return { cash: this.getCoinBalance(RedBagCoinType.cash), endStageCount: this.endStageCount, signInDayCount: this.signInDayCount, playerLevel: this._playerLevel };
   }
 
-  private static firstUnmetRequirement(target: TargetRow): TierRequirement | undefined {
-    if (this.getCoinBalance(RedBagCoinType.cash) < target.iCashNumber) return "balance";
-    if (this.endStageCount < target.stageCount) return "stages";
-    if (this.signInDayCount < target.signInDay) return "signInDays";
-    if (this._playerLevel < target.playerLevel) return "playerLevel";
-    return undefined;
-  }
-
-  /** The texts that bCanRedBag and getTargetStageDesc share. */
-  private static progressText(requirement: "signInDays" | "playerLevel", target: TargetRow): string {
-    return requirement === "signInDays"
-      ? `需要累积每天通关60关达到${target.signInDay}次,进度:${this.signInDayCount}/${target.signInDay}`
-      : `需要角色等级达到${target.playerLevel}级,进度:${this._playerLevel}/${target.playerLevel}`;
-  }
-
-  /** The local requirements of a cash tier; the first unmet one is shown as a tip. */
+  /** The local requirements of a cash tier; the first unmet one is shown as a tip, a tier without a row fails silently. */
   static bCanRedBag(cashId: number): boolean {
-    const target = this.targetOf(cashId);
-    if (!target) return false;
-    const unmet = this.firstUnmetRequirement(target);
-    if (!unmet) return true;
-    if (unmet === "balance") redBagPeers.showMsgTip("余额不足,无法提现");
-    else if (unmet === "stages") redBagPeers.showMsgTip(`需要累积通关${target.stageCount}关,进度:${this.endStageCount}/${target.stageCount}`);
-    else redBagPeers.showMsgTip(this.progressText(unmet, target));
-    return false;
+    const tip = tierRequirementTip(cashId, this.tierProgress());
+    if (tip) redBagPeers.showMsgTip(tip);
+    return tip === "";
   }
 
   /** The requirement line of a cash tier: its first unmet requirement, or the success line. */
   static getTargetStageDesc(cashId: number): string {
-    const target = this.targetOf(cashId);
-    if (!target) return "";
-    const unmet = this.firstUnmetRequirement(target);
-    switch (unmet) {
-      case undefined:
-        return `恭喜您达到提现${fenToYuanFixed2(target.iCashNumber)}元条件,赶快提现吧!`;
-      case "balance": {
-        const need = fenToYuanShort(target.iCashNumber);
-        return `需要余额>=${need},进度:${fenToYuanShort(this.getCoinBalance(RedBagCoinType.cash))}元/${need} 元`;
-      }
-      case "stages":
-        return `需要累积通关${target.stageCount} 关, 进度:${this.endStageCount} /${target.stageCount}`;
-      default:
-        return this.progressText(unmet, target);
-    }
+    return tierRequirementLine(cashId, this.tierProgress());
   }
 
   // ---- service answers -------------------------------------------------------------
@@ -622,67 +494,18 @@ export class mgrQQRedBag extends Manager {
 
   /** A packet amount from the cash balance's band of qq_redbag_no_vedio_level_db; 0 after a warning. */
   static getRandomRedRmb(): FenAmount {
-    const balance = this.getCoinBalance(RedBagCoinType.cash);
-    const bands = mgrCfg.getDb(QQConst.qq_redbag_no_vedio_level_db);
-    const band = Array.isArray(bands) ? bands.find((row) => finiteNumber(row.cashNumber, 0) > balance) : undefined;
-    let amount = 0;
-    if (band) {
-      const low = finiteNumber(band.randomMin, 0);
-      const high = finiteNumber(band.randomMax, 0);
-      amount = low === high ? low : Tools.random(low, high);
-    }
-    if (amount > 0) return amount;
-    console.warn("生成红包的收，随机到的金额出现了<= 0的错误情况，请检查配置表！");
-    return 0;
+    return drawPacketAmount(this.getCoinBalance(RedBagCoinType.cash));
   }
 
-  /** A mission offers its own amount; a won stage, or a mission worth nothing, draws one by band. */
+  /** Opens the packet popup with the offer; nothing when no positive amount can be offered. */
   static tryShowReceiveQQRedBagView(request: RedBagOfferRequest): void {
-    const index = QQCommon.iRandomIndexOfTargetPexKey(QQConst.qq_redbag_receive_video_ratios);
-    let amount: FenAmount = 0;
-    if (request.type === QQRedBagReceiveType.mission_completed && request.mission) {
-      console.log("来自任务完成~");
-      amount = request.mission.iCashNumber;
-    } else {
-      console.log("来自于关卡切换~");
-    }
-    if (!(amount > 0)) amount = this.getRandomRedRmb();
-    if (amount <= 0) return;
-    const bNeedVideo = index >= 1;
-    this.tryOpenRedBagView({
-      title: "获得奖励",
-      bNeedVideo,
-      iCashNumber: amount,
-      adEventId: request.adEventId ?? DEFAULT_OFFER_AD_EVENT,
-      szDescription: bNeedVideo ? "观看视频获得奖励" : "恭喜您获得了一个红包",
-      bVideoIconShow: index === 2,
-      type: request.type,
-    });
+    const offer = buildOffer(request, this.getCoinBalance(RedBagCoinType.cash));
+    if (offer) this.tryOpenRedBagView(offer);
   }
 
   /** Reward 1 pays ingots at 50 stages cleared today, reward 2 at 100; each once a day. */
   static rewardEveryDay(rewardNumber: number): void {
-    if (this.evertDayReward.includes(rewardNumber)) {
-      redBagPeers.showMsgTip("奖励已领取");
-      return;
-    }
-    const now = Tools.time();
-    if (now - this.lastRewardEvertDayTime < DAILY_REWARD_SPACING) {
-      redBagPeers.showMsgTip("上笔充值入账中,请稍后再试");
-      return;
-    }
-    const reward = ownEntry(DAILY_STAGE_REWARDS, String(rewardNumber));
-    if (!reward || this.iCrossStageToday < reward.stages) {
-      console.log("每日奖励不可领取", rewardNumber, this.iCrossStageToday);
-      return;
-    }
-    let amount = Tools.random(reward.min, reward.max);
-    if (this.rewardDayCount > DAILY_REWARD_FULL_CLAIMS) amount = Math.floor((DAILY_REWARD_LATE_PERCENT * amount) / 100);
-    this.rewardDayCount += 1;
-    this.evertDayReward.push(rewardNumber);
-    this.lastRewardEvertDayTime = now;
-    this.saveRecord();
-    mgrSdk.addRedBagAmount(RedBagCoinType.ingot, amount);
+    claimDailyStageReward(this, rewardNumber);
   }
 
   // ---- openers ---------------------------------------------------------------------------

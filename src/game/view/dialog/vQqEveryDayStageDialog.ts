@@ -9,7 +9,8 @@ import { ScleableButton } from "../../../kvframework/component/ScleableButton";
 import type { BindingConfig } from "../../../kvframework/view/bindingTable";
 import { DialogBase } from "../../../kvframework/view/DialogBase";
 import { keepClassName } from "../../../kvframework/view/ViewBase";
-import { DAILY_STAGE_REWARDS, mgrQQRedBag } from "../../qqredbag/mgrQQRedBag";
+import { DAILY_STAGE_REWARDS } from "../../qqredbag/dailyStageReward";
+import { mgrQQRedBag } from "../../qqredbag/mgrQQRedBag";
 
 /** The members of one reward, by number. */
 interface RewardMembers {
