@@ -1,7 +1,7 @@
 /**
- * Canvas fitting: a frame relatively wider than the design keeps the design height (fixed height), any other keeps
- * the design width (fixed width), and the design size grows along the other axis to the frame's aspect.
- * No scene of this build carries the component; the start component uses the policy rule.
+ * Canvas fitting, the one place that chooses how the design maps onto the frame: a frame relatively wider than the
+ * design keeps the design height (fixed height), any other keeps the design width (fixed width).
+ * No scene of this build carries the component; the director fits through `fitFrame` on every resize.
  */
 import { Component } from "../engine/Component";
 import { Engine } from "../engine/Engine";
@@ -17,7 +17,18 @@ export class Adaptor extends Component {
     return frame.width / frame.height > design.width / design.height ? "fixed-height" : "fixed-width";
   }
 
-  /** Fits the screen's design size in force to its frame; a second fitting starts from what the first left. */
+  /**
+   * Keeps the given design size and chooses the policy for the frame in force. Nothing is set (so the resize slot
+   * is not called again) when the screen already stands so.
+   */
+  static fitFrame(screen: Screen, design: Size): void {
+    const policy = Adaptor.policyFor(screen.frameSize, design);
+    const current = screen.designSize;
+    if (screen.fitPolicy === policy && current.width === design.width && current.height === design.height) return;
+    screen.setDesignResolution(design.width, design.height, policy);
+  }
+
+  /** Grows the screen's design size in force to the frame's aspect; a second fitting starts from what the first left. */
   static fit(screen: Screen): void {
     if (Adaptor.fitting) return;
     Adaptor.fitting = true;

@@ -1,8 +1,9 @@
 // The main road as a new player plays it, in the real page with the SDK and its host simulator.
-import type { Browser, ConsoleMessage, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { clickNode, find, launchBrowser, screenshot, type FoundBox } from "./browser";
+import { clickNode, find, launchBrowser, screenshot } from "./browser";
 import { deadEndTaps, winningTaps, type Tap } from "./levelPlan";
+import { dialogClosed, dialogOpen, openAsReturningPlayer, pause, startAsNewPlayer, until, visibleNode, watch, type Inspect } from "./player";
 
 let browser: Browser;
 
@@ -13,65 +14,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-interface Road {
-  page: Page;
-  errors: string[];
-  /** Texts of the commands the game sent to the SDK, in order. */
-  commands: string[];
-  /** Texts of the answers the SDK gave the game, in order. */
-  answers: string[];
-  pageDialogs: string[];
-}
-
-function watch(page: Page): Road {
-  const road: Road = { page, errors: [], commands: [], answers: [], pageDialogs: [] };
-  page.on("console", (message: ConsoleMessage) => {
-    const text = message.text();
-    if (message.type() === "error") road.errors.push(text);
-    if (text.startsWith("KVNativeControllerHtml5.sendMsgToSdk ")) road.commands.push(text.slice(37));
-    if (text.startsWith("KVNativeControllerHtml5.sendMsgToGame ")) road.answers.push(text.slice(38));
-  });
-  page.on("pageerror", (error) => road.errors.push(String(error)));
-  page.on("dialog", (dialog) => {
-    road.pageDialogs.push(dialog.message());
-    void dialog.dismiss();
-  });
-  return road;
-}
-
-type Inspect = { scene(): string; dialogs(): string[]; find(n: string): FoundBox[]; ready(): boolean };
-
-async function until(page: Page, what: string, check: (args: string) => boolean, args = ""): Promise<void> {
-  try {
-    await page.waitForFunction(check, args, { timeout: 20_000, polling: 50 });
-  } catch (error) {
-    const state = await page.evaluate(() => {
-      const inspect = (window as unknown as { __inspect: Inspect }).__inspect;
-      return { scene: inspect.scene(), dialogs: inspect.dialogs() };
-    });
-    throw new Error(`waiting for ${what}: ${String(error).split("\n")[0]} (now ${JSON.stringify(state)})`);
-  }
-}
-
-const inScene = (page: Page, scene: string) =>
-  until(page, `scene ${scene}`, (want) => (window as unknown as { __inspect: Inspect }).__inspect.scene() === want, scene);
-
-const dialogOpen = (page: Page, dialog: string) =>
-  until(page, `dialog ${dialog}`, (want) => (window as unknown as { __inspect: Inspect }).__inspect.dialogs().includes(want), dialog);
-
-const dialogClosed = (page: Page, dialog: string) =>
-  until(page, `dialog ${dialog} closed`, (want) => !(window as unknown as { __inspect: Inspect }).__inspect.dialogs().includes(want), dialog);
-
-const visibleNode = (page: Page, name: string) =>
-  until(page, `visible ${name}`, (want) => (window as unknown as { __inspect: Inspect }).__inspect.find(want).some((n) => n.visible), name);
-
-async function tipText(page: Page, text: string): Promise<void> {
-  await until(page, `tip "${text}"`, (want) => (window as unknown as { __inspect: Inspect }).__inspect.find("CC_labelContent").some((n) => n.visible && n.text === want), text);
-}
-
-/** Waits for the open and close actions to finish before a picture. */
-const pause = (page: Page, ms = 700) => page.waitForTimeout(ms);
 
 async function stickTexts(page: Page): Promise<string[]> {
   return (await find(page, "foodKinds")).map((n) => n.text ?? "");
@@ -115,41 +57,6 @@ async function leaveResult(page: Page, button: string): Promise<void> {
   }
   await dialogOpen(page, "vGameDialog");
   await dialogClosed(page, "vResultDialog");
-}
-
-async function startAsNewPlayer(road: Road, shot: string): Promise<void> {
-  const { page } = road;
-  await inScene(page, "vHubScene");
-  await visibleNode(page, "CC_buttonStart");
-  await pause(page, 900);
-  await screenshot(page, `${shot}-hub`);
-  await clickNode(page, "CC_buttonStart");
-  await tipText(page, "请阅读并同意用《用户协议》与《隐私政策》");
-  await screenshot(page, `${shot}-hub-agreement-tip`);
-  expect(await page.evaluate(() => (window as unknown as { __inspect: Inspect }).__inspect.dialogs())).toEqual([]);
-  await clickNode(page, "CC_toggleAgree");
-  await clickNode(page, "CC_buttonStart");
-  await tipText(page, "登录成功");
-  await dialogOpen(page, "vGameDialog");
-}
-
-/** A page whose save record stands at a level with the tutorial done and a count of stages ended. */
-async function openAsReturningPlayer(level: number, endedStages: number) {
-  const context = await browser.newContext({ viewport: { width: 576, height: 1024 } });
-  const saved = {
-    __age__: 1,
-    __version__: 1,
-    mgrStage: { _stageProgress: level },
-    mgrGuide: { completedGuideIds: { "101": true } },
-    mgrQQRedBag: { _endStageCount: endedStages },
-  };
-  await context.addInitScript((text) => {
-    if (!localStorage.getItem("record_gametest")) localStorage.setItem("record_gametest", text);
-  }, JSON.stringify(saved));
-  const page = await context.newPage();
-  const road = watch(page);
-  await page.goto(inject("gameUrl"));
-  return { context, page, road };
 }
 
 describe("the main road", () => {
@@ -220,7 +127,7 @@ describe("the main road", () => {
     const level = 19;
     // Still in the red-packet tutorial period: no video is offered, so no move is a loss at once (the extra-stick
     // offer is covered headless), and the flying luck box stays away from the sticks.
-    const { context, page, road } = await openAsReturningPlayer(level, 2);
+    const { context, page, road } = await openAsReturningPlayer(browser, level, 2);
     await startAsNewPlayer(road, "loss-01");
     await pause(page);
     expect((await find(page, "CC_labelStage"))[0].text).toBe(String(level));
@@ -243,7 +150,7 @@ describe("the main road", () => {
   it("the red-packet overlay and its popups, with a multiplied packet credited once", async () => {
     const level = 5;
     // Past the tutorial period, so the packet's video button shows.
-    const { context, page, road } = await openAsReturningPlayer(level, level - 1);
+    const { context, page, road } = await openAsReturningPlayer(browser, level, level - 1);
     await startAsNewPlayer(road, "packets-01");
     await dialogOpen(page, "vQqRedPacketMainDialog");
     await pause(page, 900);

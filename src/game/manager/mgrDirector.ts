@@ -20,6 +20,7 @@ import type { DialogBase } from "../../kvframework/view/DialogBase";
 import { LayerColor } from "../../kvframework/view/LayerColor";
 import { openDialogs } from "../../kvframework/view/openDialogs";
 import type { PreloadEntry, ViewBase, ViewContext } from "../../kvframework/view/ViewBase";
+import { Adaptor } from "../Adaptor";
 import { Const } from "../Const";
 import { EffectGoneWithWind } from "../view/node/EffectGoneWithWind";
 import { SdkMsg } from "./sdk/SdkMsg";
@@ -147,15 +148,20 @@ export class mgrDirector extends Manager {
     return { width: this._fullWidth, height: this._fullHeight };
   }
 
-  /** The whole visible screen, and its usable centred part bounded by the resolution ranges. */
+  /**
+   * Fits the design to the frame, then reads the whole visible screen and its usable centred part bounded by the
+   * resolution ranges; only the root layers follow the new size, every widget keeps its own layout.
+   */
   static refreshSceneSize(): void {
-    const visible = Engine.instance.screen.visibleSize;
+    const screen = Engine.instance.screen;
     const range = Const.RESOLUTION_RANGE;
+    Adaptor.fitFrame(screen, { width: range.minWidth, height: range.minHeight });
+    const visible = screen.visibleSize;
     this._fullWidth = visible.width;
     this._fullHeight = visible.height;
     this._width = Math.min(Math.max(visible.width, range.minWidth), range.maxWidth);
     this._height = Math.min(Math.max(visible.height, range.minHeight), Const.RESOLUTION_RANGE_ALLOW.maxHeight);
-    if (this.layers) this.layoutRootLayers(this.layers);
+    if (Engine.instance.scene) this.layoutRootLayers(this.rootLayers());
   }
 
   /**

@@ -1,0 +1,99 @@
+// What a player does in the game page: watching its traffic, waiting for screens, and getting past the hub.
+import type { Browser, ConsoleMessage, Page } from "playwright-core";
+import { expect, inject } from "vitest";
+import { clickNode, screenshot, type FoundBox } from "./browser";
+
+export interface Road {
+  page: Page;
+  errors: string[];
+  /** Texts of the commands the game sent to the SDK, in order. */
+  commands: string[];
+  /** Texts of the answers the SDK gave the game, in order. */
+  answers: string[];
+  pageDialogs: string[];
+}
+
+export function watch(page: Page): Road {
+  const road: Road = { page, errors: [], commands: [], answers: [], pageDialogs: [] };
+  page.on("console", (message: ConsoleMessage) => {
+    const text = message.text();
+    if (message.type() === "error") road.errors.push(text);
+    if (text.startsWith("KVNativeControllerHtml5.sendMsgToSdk ")) road.commands.push(text.slice(37));
+    if (text.startsWith("KVNativeControllerHtml5.sendMsgToGame ")) road.answers.push(text.slice(38));
+  });
+  page.on("pageerror", (error) => road.errors.push(String(error)));
+  page.on("dialog", (dialog) => {
+    road.pageDialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  return road;
+}
+
+export type Inspect = { scene(): string; dialogs(): string[]; find(n: string): FoundBox[]; ready(): boolean };
+
+export async function until(page: Page, what: string, check: (args: string) => boolean, args = ""): Promise<void> {
+  try {
+    await page.waitForFunction(check, args, { timeout: 20_000, polling: 50 });
+  } catch (error) {
+    const state = await page.evaluate(() => {
+      const inspect = (window as unknown as { __inspect: Inspect }).__inspect;
+      return { scene: inspect.scene(), dialogs: inspect.dialogs() };
+    });
+    throw new Error(`waiting for ${what}: ${String(error).split("\n")[0]} (now ${JSON.stringify(state)})`);
+  }
+}
+
+export const inScene = (page: Page, scene: string) =>
+  until(page, `scene ${scene}`, (want) => (window as unknown as { __inspect: Inspect }).__inspect.scene() === want, scene);
+
+export const dialogOpen = (page: Page, dialog: string) =>
+  until(page, `dialog ${dialog}`, (want) => (window as unknown as { __inspect: Inspect }).__inspect.dialogs().includes(want), dialog);
+
+export const dialogClosed = (page: Page, dialog: string) =>
+  until(page, `dialog ${dialog} closed`, (want) => !(window as unknown as { __inspect: Inspect }).__inspect.dialogs().includes(want), dialog);
+
+export const visibleNode = (page: Page, name: string) =>
+  until(page, `visible ${name}`, (want) => (window as unknown as { __inspect: Inspect }).__inspect.find(want).some((n) => n.visible), name);
+
+export async function tipText(page: Page, text: string): Promise<void> {
+  await until(page, `tip "${text}"`, (want) => (window as unknown as { __inspect: Inspect }).__inspect.find("CC_labelContent").some((n) => n.visible && n.text === want), text);
+}
+
+/** Waits for the open and close actions to finish before a picture. */
+export const pause = (page: Page, ms = 700) => page.waitForTimeout(ms);
+
+export async function startAsNewPlayer(road: Road, shot: string): Promise<void> {
+  const { page } = road;
+  await inScene(page, "vHubScene");
+  await visibleNode(page, "CC_buttonStart");
+  await pause(page, 900);
+  await screenshot(page, `${shot}-hub`);
+  await clickNode(page, "CC_buttonStart");
+  await tipText(page, "请阅读并同意用《用户协议》与《隐私政策》");
+  await screenshot(page, `${shot}-hub-agreement-tip`);
+  expect(await page.evaluate(() => (window as unknown as { __inspect: Inspect }).__inspect.dialogs())).toEqual([]);
+  await clickNode(page, "CC_toggleAgree");
+  await clickNode(page, "CC_buttonStart");
+  await tipText(page, "登录成功");
+  await dialogOpen(page, "vGameDialog");
+}
+
+/** A page whose save record stands at a level with the tutorial done and a count of stages ended. */
+export async function openAsReturningPlayer(browser: Browser, level: number, endedStages: number) {
+  const context = await browser.newContext({ viewport: { width: 576, height: 1024 } });
+  const saved = {
+    __age__: 1,
+    __version__: 1,
+    mgrStage: { _stageProgress: level },
+    mgrGuide: { completedGuideIds: { "101": true } },
+    mgrQQRedBag: { _endStageCount: endedStages },
+  };
+  await context.addInitScript((text) => {
+    if (!localStorage.getItem("record_gametest")) localStorage.setItem("record_gametest", text);
+  }, JSON.stringify(saved));
+  const page = await context.newPage();
+  const road = watch(page);
+  await page.goto(inject("gameUrl"));
+  return { context, page, road };
+}
+

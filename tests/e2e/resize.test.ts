@@ -1,0 +1,140 @@
+// Resizing the page: the screens follow the visible size while every button keeps its own size and takes taps.
+import { readFileSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { clickNode, find, launchBrowser, screenshot, type FoundBox } from "./browser";
+import { dialogOpen, inScene, openAsReturningPlayer, pause, startAsNewPlayer, visibleNode, watch } from "./player";
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const DESIGN = { width: 576, height: 1024 };
+const SIZES = [
+  { width: 577, height: 1024 },
+  { width: 390, height: 844 },
+  { width: 1024, height: 700 },
+  { width: 576, height: 1024 },
+];
+
+/** CSS pixels per design unit: the frame keeps the whole design width or height, whichever is tighter. */
+function scaleOf(viewport: { width: number; height: number }): number {
+  return Math.min(viewport.width / DESIGN.width, viewport.height / DESIGN.height);
+}
+
+interface PrefabNode {
+  name: string;
+  children?: PrefabNode[];
+}
+
+/** The names of the buttons and toggles of the prefabs. */
+function buttonNames(...prefabs: string[]): string[] {
+  const names = new Set<string>();
+  const walk = (node: PrefabNode) => {
+    if (/button|toggle/i.test(node.name)) names.add(node.name);
+    node.children?.forEach(walk);
+  };
+  for (const prefab of prefabs) walk(JSON.parse(readFileSync(`resources/view/${prefab}.prefab.json`, "utf8")) as PrefabNode);
+  return [...names];
+}
+
+/** Design-unit sizes of the visible buttons, by name. */
+async function buttonSizes(page: Page, names: string[]): Promise<Map<string, FoundBox & { designWidth: number; designHeight: number }>> {
+  const scale = scaleOf(page.viewportSize() ?? DESIGN);
+  const sizes = new Map<string, FoundBox & { designWidth: number; designHeight: number }>();
+  for (const name of names) {
+    const box = (await find(page, name)).find((b) => b.visible);
+    if (box) sizes.set(name, { ...box, designWidth: box.width / scale, designHeight: box.height / scale });
+  }
+  return sizes;
+}
+
+/** A held button shrinks; the pointer then leaves it, so the press is no click. */
+async function pressShrinks(page: Page, name: string, before: FoundBox): Promise<boolean> {
+  await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(200);
+  const held = (await find(page, name)).find((b) => b.visible);
+  await page.mouse.move(1, 1, { steps: 4 });
+  await page.mouse.up();
+  await page.waitForTimeout(150);
+  return held !== undefined && held.width < before.width - 0.5;
+}
+
+const checkmarkShown = async (page: Page) => (await find(page, "checkmark")).some((b) => b.visible);
+
+/** A tapped toggle flips its checkmark; a second tap puts it back. */
+async function toggleFlips(page: Page, name: string): Promise<boolean> {
+  const before = await checkmarkShown(page);
+  await clickNode(page, name);
+  await page.waitForTimeout(100);
+  const flipped = (await checkmarkShown(page)) !== before;
+  await clickNode(page, name);
+  await page.waitForTimeout(100);
+  return flipped && (await checkmarkShown(page)) === before;
+}
+
+/** The play screen's flying luck box may pass over a button: a failed press is tried again once it has moved on. */
+async function takesTap(page: Page, name: string, box: FoundBox): Promise<boolean> {
+  if (name.startsWith("CC_toggle")) return toggleFlips(page, name);
+  for (let attempt = 0; attempt < 3; attempt++) {
+    if (await pressShrinks(page, name, box)) return true;
+    await page.waitForTimeout(1500);
+  }
+  return false;
+}
+
+async function resizeThrough(page: Page, names: string[], shot: string): Promise<void> {
+  const baseline = await buttonSizes(page, names);
+  expect(baseline.size).toBeGreaterThan(0);
+  for (const size of SIZES) {
+    await page.setViewportSize(size);
+    await pause(page, 400);
+    await screenshot(page, `${shot}-${size.width}x${size.height}`);
+    const now = await buttonSizes(page, names);
+    expect([...now.keys()].sort(), `${size.width}x${size.height}`).toEqual([...baseline.keys()].sort());
+    for (const [name, box] of now) {
+      const was = baseline.get(name)!;
+      const where = `${name} at ${size.width}x${size.height}`;
+      expect(box.designWidth, where).toBeCloseTo(was.designWidth, 0);
+      expect(box.designHeight, where).toBeCloseTo(was.designHeight, 0);
+      expect(box.x >= -1 && box.y >= -1 && box.x + box.width <= size.width + 1 && box.y + box.height <= size.height + 1, `${where} on screen`).toBe(true);
+      expect(await takesTap(page, name, box), `${where} takes a tap`).toBe(true);
+    }
+  }
+}
+
+describe("resizing the page", () => {
+  it("the hub keeps its buttons and their taps at every size", async () => {
+    const context = await browser.newContext({ viewport: DESIGN });
+    const page = await context.newPage();
+    const road = watch(page);
+    await page.goto(inject("gameUrl"));
+    await inScene(page, "vHubScene");
+    await visibleNode(page, "CC_buttonStart");
+    await pause(page, 900);
+    await resizeThrough(page, buttonNames("scene/vHubScene"), "resize-hub");
+    // The agreement toggle and the start button still answer a real tap after all that.
+    await clickNode(page, "CC_toggleAgree");
+    await clickNode(page, "CC_buttonStart");
+    await dialogOpen(page, "vGameDialog");
+    expect(road.errors).toEqual([]);
+    await context.close();
+  });
+
+  it("the play screen keeps its buttons and their taps at every size", async () => {
+    const { context, page, road } = await openAsReturningPlayer(browser, 4, 3);
+    await startAsNewPlayer(road, "resize-play");
+    await dialogOpen(page, "vQqRedPacketMainDialog");
+    await pause(page, 900);
+    await resizeThrough(page, buttonNames("dialog/vGameDialog", "dialog/vQqRedPacketMainDialog"), "resize-play");
+    expect(road.errors).toEqual([]);
+    await context.close();
+  });
+});
