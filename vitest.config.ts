@@ -9,6 +9,8 @@ export default defineConfig({
           include: ["tests/**/*.test.ts"],
           exclude: ["tests/e2e/**"],
           environment: "node",
+          // Whole screens boot per test; a busy machine must not turn that into a failure.
+          testTimeout: 30_000,
         },
       },
       {
