@@ -14,6 +14,10 @@ import { startUp } from "./init";
 import "./main";
 import { buildStartScene } from "./startScene";
 import { inspectorViews } from "./inspectorViews";
+import { setFullTrafficLog } from "./kvframework/utils/trafficLog";
+
+/** Testers open the page with "?fulltrafficlog=1" to see every command and answer unmasked. */
+const FULL_TRAFFIC_LOG_QUERY = "fulltrafficlog";
 
 async function loadTables(engine: Engine): Promise<void> {
   for (const url of mgrCfg.getLoadUrls()) {
@@ -35,6 +39,7 @@ async function boot(): Promise<void> {
     audio: new WebAudioPlayer(),
   });
   attachPage(engine, canvas);
+  setFullTrafficLog(new URLSearchParams(window.location.search).get(FULL_TRAFFIC_LOG_QUERY) === "1");
   await loadTables(engine);
   startUp();
   for (const type of ["pagehide", "beforeunload"]) window.addEventListener(type, () => mgrRecord.flush());

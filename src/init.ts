@@ -12,6 +12,7 @@ import "./game/manager/mgrRecord";
 import "./game/manager/mgrDirector";
 import "./game/manager/mgrPool";
 import "./game/manager/mgrTip";
+import "./game/manager/mgrWordFilter";
 import "./game/manager/mgrSound";
 import "./game/view/node/vMsgTip";
 import "./game/view/node/vLoadingTip";

@@ -117,33 +117,144 @@ describe("writing", () => {
   });
 });
 
+/** A manager that keeps gold in the "player" sub-record, loaded at init. */
+function walletManager() {
+  const { mgrRecord, Manager } = app;
+  class mgrWallet extends Manager {
+    static gold = 0;
+    static override onLoad(): void {
+      super.onLoad();
+      this.loadRecord();
+    }
+    static override loadRecord(): void {
+      super.loadRecord();
+      this.gold = mgrRecord.getData<{ gold?: number }>("player")?.gold ?? 0;
+    }
+    static override saveRecord(): void {
+      super.saveRecord();
+      mgrRecord.setData("player", { gold: this.gold });
+    }
+  }
+  mgrWallet.init();
+  return mgrWallet;
+}
+
+/** A stand-in tips manager counting the tips asked for. */
+function tipsSeen(): string[] {
+  const tips: string[] = [];
+  app.registry.registerClass(
+    "mgrTip",
+    class {
+      static showMsgTip(text: string): void {
+        tips.push(text);
+      }
+    },
+  );
+  return tips;
+}
+
 describe("reset during play", () => {
   it("managers reload their defaults from the empty sub-records, so held state is not written back over the reset", async () => {
     await start('{"__age__":0,"__version__":1,"player":{"gold":50}}');
-    const { mgrRecord, Manager } = app;
-    class mgrWallet extends Manager {
-      static gold = 0;
-      static override onLoad(): void {
-        super.onLoad();
-        this.loadRecord();
-      }
-      static override loadRecord(): void {
-        super.loadRecord();
-        this.gold = mgrRecord.getData<{ gold?: number }>("player")?.gold ?? 0;
-      }
-      static override saveRecord(): void {
-        super.saveRecord();
-        mgrRecord.setData("player", { gold: this.gold });
-      }
-    }
-    mgrWallet.init();
+    const mgrWallet = walletManager();
     expect(mgrWallet.gold).toBe(50);
-    mgrRecord.resetRecord();
+    app.mgrRecord.resetRecord();
     expect(mgrWallet.gold).toBe(0);
     expect(storage.items.get(KEY)).toBe(FRESH);
     mgrWallet.gold += 1;
     mgrWallet.saveRecord();
     app.engine.advance(1);
     expect(JSON.parse(storage.items.get(KEY) as string).player).toEqual({ gold: 1 });
+  });
+});
+
+describe("a record that cannot be read or moved aside is never written over", () => {
+  // Spaces, so that any rewrite would show even when it holds the same values.
+  const SAVED = '{ "__age__": 0, "__version__": 1, "player": { "gold": 50 } }';
+
+  async function startWithFailingReads(count: number, stored = SAVED) {
+    storage = new FlakyStorage();
+    storage.items.set(KEY, stored);
+    storage.failingReads = count;
+    app = await freshApp(storage);
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    warnings = captureConsole("warn");
+    errors = captureConsole("error");
+    const tips = tipsSeen();
+    app.mgrRecord.init();
+    return { tips, mgrWallet: walletManager() };
+  }
+
+  it("a read that throws once: play goes on from memory, the old save stays byte for byte, the next good save goes through", async () => {
+    const { tips, mgrWallet } = await startWithFailingReads(1);
+    expect([mgrWallet.gold, app.mgrRecord.record]).toEqual([0, { __age__: 0, __version__: 1 }]);
+    expect(errors).toEqual([expect.stringContaining("存档读取失败")]);
+    mgrWallet.gold = 3;
+    mgrWallet.saveRecord();
+    app.engine.advance(2);
+    // The save read the record again: the stored progress wins and is kept as it was stored.
+    expect([storage.items.get(KEY), storage.writes]).toEqual([SAVED, []]);
+    expect(mgrWallet.gold).toBe(50);
+    mgrWallet.gold += 1;
+    mgrWallet.saveRecord();
+    app.engine.advance(1);
+    expect(JSON.parse(storage.items.get(KEY) as string)).toEqual({ __age__: 0, __version__: 1, player: { gold: 51 } });
+    expect(tips).toEqual([]);
+  });
+
+  it("while reads keep failing no save is written, and the player is told once", async () => {
+    const { tips, mgrWallet } = await startWithFailingReads(1000);
+    for (let i = 0; i < 5; i++) {
+      mgrWallet.gold += 1;
+      mgrWallet.saveRecord();
+      app.mgrRecord.forceRecord();
+      app.engine.advance(1);
+    }
+    expect([storage.items.get(KEY), storage.writes]).toEqual([SAVED, []]);
+    expect(tips).toEqual([app.mgrRecordModule.CANNOT_SAVE_TIP]);
+    storage.failingReads = 0;
+    app.engine.advance(1);
+    expect(storage.items.get(KEY)).toBe(SAVED);
+    expect(mgrWallet.gold).toBe(50);
+  });
+
+  it("a read that fails, then finds nothing stored, writes the session's record", async () => {
+    storage = new FlakyStorage();
+    storage.failingReads = 1;
+    app = await freshApp(storage);
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    captureConsole("error");
+    app.mgrRecord.init();
+    app.mgrRecord.setData("player", { gold: 2 });
+    app.engine.advance(1);
+    expect(storage.items.get(KEY)).toBe('{"__age__":0,"__version__":1,"player":{"gold":2}}');
+  });
+
+  it.each([
+    { name: "damaged", stored: '{"player":{"gold":' },
+    { name: "of another version", stored: '{"__version__":2,"player":{"gold":900}}' },
+  ])("a $name record whose backup is refused is still there afterwards; one tip; moved aside once there is room", async ({ stored }) => {
+    storage = new FlakyStorage();
+    storage.items.set(KEY, stored);
+    storage.refusedKeys.add(BACKUP);
+    app = await freshApp(storage);
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    warnings = captureConsole("warn");
+    errors = captureConsole("error");
+    const tips = tipsSeen();
+    app.mgrRecord.init();
+    const mgrWallet = walletManager();
+    for (let i = 0; i < 4; i++) {
+      mgrWallet.gold += 1;
+      mgrWallet.saveRecord();
+      app.engine.advance(1);
+    }
+    expect([storage.items.get(KEY), storage.items.has(BACKUP), storage.writes]).toEqual([stored, false, []]);
+    expect(tips).toEqual([app.mgrRecordModule.CANNOT_SAVE_TIP]);
+    expect(errors.filter((line) => line.includes("备份"))).toHaveLength(1);
+    storage.refusedKeys.clear();
+    app.engine.advance(1);
+    expect(storage.items.get(BACKUP)).toBe(stored);
+    expect(JSON.parse(storage.items.get(KEY) as string)).toEqual({ __age__: 0, __version__: 1, player: { gold: 4 } });
   });
 });

@@ -45,6 +45,19 @@ describe("start-up order", () => {
     expect((globalThis as { kv?: { format: (p: string, ...v: unknown[]) => string } }).kv?.format("%d/%d", 3, 20)).toBe("3/20");
   });
 
+  it("the whole game's start-up runs every built manager in table order, the word filter sixth, and names the rest once", async () => {
+    const logs = captureConsole("log");
+    app.mgrCfg.setLoadedTable(readShippedTableFile());
+    const initialised = app.init.startUp();
+    const order = app.init.managerOrder(true);
+    const missing = order.filter((name) => !initialised.includes(name));
+    expect(initialised).toEqual(order.filter((name) => initialised.includes(name)));
+    expect(initialised.slice(0, 6)).toEqual(["mgrCfg", "mgrRecord", "mgrDirector", "mgrPool", "mgrTip", "mgrWordFilter"]);
+    expect(logs.filter((line) => line.startsWith("init.startUp 尚未实现的管理器"))).toEqual(
+      missing.length ? [`init.startUp 尚未实现的管理器: ${missing.join(", ")}`] : [],
+    );
+  });
+
   it("a class registered under a manager's name that is no manager is not run; a second start-up does nothing", () => {
     app.registry.registerClass("mgrTip", class NotAManager {});
     app.mgrCfg.setLoadedTable(readShippedTableFile());

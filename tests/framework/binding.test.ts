@@ -246,6 +246,21 @@ describe("open and close statistics", () => {
   });
 });
 
+describe("button click statistics", () => {
+  it.each([
+    { name: "null", member: null },
+    { name: "undefined", member: undefined },
+  ])("a button member that is $name is missing: logged, nothing reported", async ({ member }) => {
+    const { app, vSampleView } = await sampleApp();
+    const view = await openSample(app, vSampleView);
+    const logs = captureConsole("log");
+    view.buttonClose = member;
+    view.staticsButtonClick("buttonClose");
+    expect(logs).toEqual(["-----当前没有此按钮--buttonName= buttonClose"]);
+    expect(app.statistics.common).not.toHaveBeenCalled();
+  });
+});
+
 describe("keepClassName and the custom ids", () => {
   it("registers the view under its name for the director, and every view takes the next id from 2", async () => {
     const { app } = await sampleApp();

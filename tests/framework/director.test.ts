@@ -222,6 +222,35 @@ describe("the idle countdown", () => {
     expect(asked).toEqual(["int_root@36.0", "int_root@72.5"]);
   });
 
+  const intRootAnswer = (code: number) => ({ code, userData: JSON.stringify({ adEventId: "int_root" }) });
+
+  it.each([
+    { name: "its own request shown (code 1)", answers: [1], asks: ["int_root@36.0"] },
+    { name: "its own request failed (code 0)", answers: [0], asks: ["int_root@36.0", "int_root@72.0"] },
+    { name: "shown, then a repeated answer after the close", answers: [1, 1], asks: ["int_root@36.0"] },
+  ])("the open answer for int_root: $name", async ({ answers, asks }) => {
+    const { app, asked } = await idleApp();
+    app.advance(36.5);
+    app.mgrDirector.sendMsg("MSG_SDK_OPEN_ADV_RESULT", intRootAnswer(answers[0]));
+    app.advance(50);
+    const shown = answers[0] === 1;
+    expect([app.mgrDirector.bOpenIntRoot, app.mgrDirector.clickRootTimer === null]).toEqual([shown, shown]);
+    if (answers.length > 1) {
+      app.mgrDirector.sendMsg("MSG_SDK_ADV_CLOSE_RESULT", intRootAnswer(1));
+      app.mgrDirector.sendMsg("MSG_SDK_OPEN_ADV_RESULT", intRootAnswer(answers[1]));
+      expect(app.mgrDirector.bOpenIntRoot).toBe(false);
+    }
+    expect(asked).toEqual(asks);
+  });
+
+  it("an open answer for int_root that the count did not ask for changes nothing", async () => {
+    const { app, asked } = await idleApp();
+    app.advance(10.5);
+    app.mgrDirector.sendMsg("MSG_SDK_OPEN_ADV_RESULT", intRootAnswer(1));
+    app.advance(26);
+    expect([app.mgrDirector.bOpenIntRoot, asked]).toEqual([false, ["int_root@36.0"]]);
+  });
+
   it("a success message for int_root stops the count", async () => {
     const { app, asked } = await idleApp();
     app.mgrDirector.sendMsg("MSG_AD_EVENT_SUCCESSD", { adEventId: "int_root" });

@@ -1,7 +1,7 @@
 /** The host simulator's storage and clipboard: round trips, the local cloud save, and storage that throws or refuses. */
 import { describe, expect, it } from "vitest";
 import { createHeadlessPlatform, installPlatform } from "../../src/engine/platform/Platform";
-import { MemoryStorage, type KeyValueStorage } from "../../src/engine/platform/storage";
+import { MemoryStorage, type KeyValueStorage, type StorageRead } from "../../src/engine/platform/storage";
 import { KVConsts as C } from "../../src/kvsdk/KVConsts";
 import { KVClipboardManager } from "../../src/kvsdk/core/KVClipboardManager";
 import { KVConfig } from "../../src/kvsdk/core/KVConfig";
@@ -16,6 +16,9 @@ const SAVE_KEY = "KVModuleKvsdkDemo.userData";
 /** Page storage that throws on every use, as a sandboxed frame's does. */
 class ThrowingStorage implements KeyValueStorage {
   getItem(): string | null {
+    throw new Error("SecurityError");
+  }
+  readItem(): StorageRead {
     throw new Error("SecurityError");
   }
   setItem(): boolean {

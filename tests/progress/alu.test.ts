@@ -68,9 +68,16 @@ describe("condition rules", () => {
     expect([game.mgrAlu.check("bad_op"), game.mgrAlu.check("gap")]).toEqual([false, true]);
   });
 
-  it("the shipped rule needs the host's pay channel, which this build does not know, so it does not hold", () => {
-    game.mgrStage.setStage(20);
-    expect(game.mgrAlu.check("test1")).toBe(false);
+  it.each([
+    { name: "before the channel information has come", info: null, level: 20, holds: false },
+    { name: "on the telecom pay channel from level 6", info: { payChannel: "ctcc" }, level: 6, holds: true },
+    { name: "on the telecom pay channel at level 5", info: { payChannel: "ctcc" }, level: 5, holds: false },
+    { name: "on another pay channel", info: { payChannel: "cmcc" }, level: 20, holds: false },
+    { name: "with a pay channel that is no text", info: { payChannel: 7 }, level: 20, holds: false },
+  ])("the shipped rule reads the host's pay channel: $name", ({ info, level, holds }) => {
+    if (info) game.hostAnswer("/c/channelInfoResult", info);
+    game.mgrStage.setStage(level);
+    expect(game.mgrAlu.check("test1")).toBe(holds);
   });
 });
 

@@ -165,3 +165,26 @@ describe("daily counters", () => {
     expect([game.mgrPlayer.getItemAmount(SHARE), game.mgrPlayer.getItemAmount(9)]).toEqual([3, 7]);
   });
 });
+
+describe("the player's identity and dress-up parts", () => {
+  it("setUid leaves the stored uid as it was", async () => {
+    const storage = new FlakyStorage();
+    storage.setItem("record_gametest", JSON.stringify({ __age__: 0, __version__: 1, player: { uid: "u-7" } }));
+    game = await startGame({ storage });
+    game.mgrPlayer.setUid("other");
+    game.mgrPlayer.addItemAmount(GOLD, 1, "demo");
+    expect((game.storedSubRecord("player") as { uid: unknown }).uid).toBe("u-7");
+  });
+
+  it.each([
+    { name: "the main role with its parts", payload: { bMainPlayerRole: true, partIds: [3, 8] }, parts: [3, 8] },
+    { name: "another role", payload: { bMainPlayerRole: false, partIds: [3, 8] }, parts: [] },
+    { name: "no part list", payload: { bMainPlayerRole: true }, parts: [] },
+    { name: "parts that are no whole numbers", payload: { bMainPlayerRole: true, partIds: [1, "2", 2.5, null] }, parts: [1] },
+    { name: "no payload", payload: undefined, parts: [] },
+  ])("an avatar message of $name sets the main role's parts to $parts, in memory only", ({ payload, parts }) => {
+    game.mgrPlayer.sendMsg(game.MSG_AVATAR_PARTS_CHANGED, payload);
+    expect(game.mgrPlayer.getCurPlayerPartIds()).toEqual(parts);
+    expect(game.storedSubRecord("player")).not.toHaveProperty("curPlayerPartIds");
+  });
+});

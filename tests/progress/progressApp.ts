@@ -42,7 +42,7 @@ export async function startGame(options: StartOptions = {}) {
   const { mgrSdk } = await import("../../src/game/manager/mgrSdk");
   const { mgrPex } = await import("../../src/game/manager/mgrPex");
   const { mgrAlu } = await import("../../src/game/manager/mgrAlu");
-  const { mgrPlayer, MSG_ITEM_AMOUNT_CHANGED } = await import("../../src/game/manager/mgrPlayer");
+  const { mgrPlayer, MSG_AVATAR_PARTS_CHANGED, MSG_ITEM_AMOUNT_CHANGED } = await import("../../src/game/manager/mgrPlayer");
   const { mgrStage, STAGE_LEVEL_CHANGED } = await import("../../src/game/manager/mgrStage");
   const { mgrShop, MSG_SHOP_BUY_SUCCESSED } = await import("../../src/game/manager/mgrShop");
   const { mgrRole } = await import("../../src/game/manager/mgrRole");
@@ -87,6 +87,7 @@ export async function startGame(options: StartOptions = {}) {
     mgrAchievement,
     AchievementState,
     MSG_ITEM_AMOUNT_CHANGED,
+    MSG_AVATAR_PARTS_CHANGED,
     STAGE_LEVEL_CHANGED,
     MSG_SHOP_BUY_SUCCESSED,
     KVSdkManager,

@@ -56,6 +56,16 @@ describe("level progress", () => {
     expect((await startGame({ storage })).mgrStage.getCurStage()).toBe(1);
   });
 
+  it.each([
+    { stored: 100000000, loads: 600 },
+    { stored: 601, loads: 600 },
+    { stored: 600, loads: 600 },
+  ])("a stored level $stored is bounded by the level table and loads as $loads", async ({ stored, loads }) => {
+    const storage = new FlakyStorage();
+    storage.setItem("record_gametest", JSON.stringify({ __age__: 0, __version__: 1, mgrStage: { _stageProgress: stored } }));
+    expect((await startGame({ storage })).mgrStage.getCurStage()).toBe(loads);
+  });
+
   it("a record reset starts again at level 1", () => {
     game.mgrStage.setStage(9);
     game.mgrRecord.resetRecord();
@@ -68,6 +78,18 @@ describe("chapter fields", () => {
     expect([game.mgrStage.isChapterUnlock(1), game.mgrStage.isChapterUnlock(2), game.mgrStage.isChapterUnlock("constructor")]).toEqual([true, false, false]);
     game.mgrStage.unlockChapter(2);
     expect((game.storedSubRecord("mgrStage") as { _chapterUnlockMap: object })._chapterUnlockMap).toEqual({ 1: true, 2: true });
+  });
+
+  it("a chapter plays one after the stages passed in it, up to the table's last; only a higher stage moves it on", () => {
+    const stage = game.mgrStage;
+    expect([stage.getStageIdByChapter(1), stage.getChapterMaxStageId(1)]).toEqual([1, 600]);
+    stage.passChapter(1, 3);
+    stage.passChapter(1, 2);
+    stage.passChapter(1, 0);
+    expect([stage.getStageIdByChapter(1), stage.getStageIdByChapter(2)]).toEqual([4, 1]);
+    expect((game.storedSubRecord("mgrStage") as { _progresses: object })._progresses).toEqual({ 1: 3 });
+    stage.passChapter(1, 600);
+    expect(stage.getStageIdByChapter(1)).toBe(600);
   });
 
   it("the badge count is the amount of item 13", () => {

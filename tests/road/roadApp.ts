@@ -4,6 +4,7 @@
 import { vi } from "vitest";
 import type { Node as EngineNode } from "../../src/engine/Node";
 import { bootGame, type GameHarness } from "../support/game";
+import type { KeyValueStorage, StorageRead } from "../../src/engine/platform/storage";
 
 export const RECORD_KEY = "record_gametest";
 export const STICK_SIZE = { width: 80, height: 400 };
@@ -33,10 +34,13 @@ export interface RoadOptions {
 
 type Mgr = Record<string, (...args: never[]) => unknown> & Record<string, unknown>;
 
-class MapStorage {
+class MapStorage implements KeyValueStorage {
   constructor(readonly items: Map<string, string>) {}
   getItem(key: string): string | null {
     return this.items.get(key) ?? null;
+  }
+  readItem(key: string): StorageRead {
+    return { ok: true, text: this.getItem(key) };
   }
   setItem(key: string, value: string): boolean {
     this.items.set(key, value);

@@ -1,6 +1,12 @@
+/** A read that worked (null: nothing stored under the key), or one that failed and says nothing of what is stored. */
+export type StorageRead = { readonly ok: true; readonly text: string | null } | { readonly ok: false; readonly error: unknown };
+
 /** Key-value storage of texts. Writes report success so callers can retry. */
 export interface KeyValueStorage {
+  /** The stored text, or null both when nothing is stored and when the read failed. */
   getItem(key: string): string | null;
+  /** Tells a failed read apart from an empty key: a caller must not take the one for the other. */
+  readItem(key: string): StorageRead;
   /** False when the write failed (full quota, sandboxed page). */
   setItem(key: string, value: string): boolean;
   removeItem(key: string): boolean;
@@ -11,6 +17,10 @@ export class MemoryStorage implements KeyValueStorage {
 
   getItem(key: string): string | null {
     return this.items.has(key) ? (this.items.get(key) as string) : null;
+  }
+
+  readItem(key: string): StorageRead {
+    return { ok: true, text: this.getItem(key) };
   }
 
   setItem(key: string, value: string): boolean {
@@ -33,11 +43,16 @@ export class BrowserStorage implements KeyValueStorage {
   constructor(private readonly backing: Storage) {}
 
   getItem(key: string): string | null {
+    const read = this.readItem(key);
+    return read.ok ? read.text : null;
+  }
+
+  readItem(key: string): StorageRead {
     try {
-      return this.backing.getItem(key);
-    } catch (err) {
-      console.warn("警告] BrowserStorage.getItem", key, err);
-      return null;
+      return { ok: true, text: this.backing.getItem(key) };
+    } catch (error) {
+      console.warn("警告] BrowserStorage.getItem", key, error);
+      return { ok: false, error };
     }
   }
 

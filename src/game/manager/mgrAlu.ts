@@ -7,7 +7,9 @@ import { Manager } from "../../kvframework/manager/Manager";
 import type { AluTerm } from "./aluRules";
 import { readDecimal } from "./decimal";
 import { mgrCfg } from "./mgrCfg";
+import { mgrSdk } from "./mgrSdk";
 import { mgrStage } from "./mgrStage";
+import { textField } from "./recordFields";
 
 type Comparison = (order: number) => boolean;
 type RuleValue = string | number;
@@ -37,8 +39,10 @@ export class mgrAlu extends Manager {
     ["<=", (order) => order <= 0],
   ]);
 
-  /** The game values that rules can name. The host's pay channel ("payChannel") is not known to this build. */
-  private static readonly VALUES: ReadonlyMap<string, () => RuleValue> = new Map([
+  /** The game values that rules can name. */
+  private static readonly VALUES: ReadonlyMap<string, () => RuleValue> = new Map<string, () => RuleValue>([
+    /** The host's pay channel from its channel information ("ctcc" and the like); empty until it has come. */
+    ["payChannel", () => textField(mgrSdk.channelInfo?.payChannel, "")],
     /** Levels cleared. */
     ["stageProgress", () => mgrStage.getCurStage() - 1],
   ]);

@@ -82,7 +82,7 @@ function isDialog(view: unknown): view is DialogBase {
   return typeof (view as Partial<DialogBase> | null)?.openDialog === "function";
 }
 
-function adEventIdOfCloseAnswer(data: unknown): string {
+function adEventIdOfAnswer(data: unknown): string {
   const userData = (data as { userData?: unknown } | null)?.userData;
   const text = typeof userData === "string" && userData !== "" ? userData : "{}";
   try {
@@ -101,6 +101,8 @@ export class mgrDirector extends Manager {
   static openInterCd = IDLE_COUNT_START;
   static bOpenIntRoot = false;
   static clickRootTimer: Timer | null = null;
+  /** The idle count has asked for "int_root" and waits for the host's open answer. */
+  private static bIdleInterstitialAsked = false;
   static RemoteResLoadQueue: RemoteResLoadEntry[] = [];
   static curLoadingRemoteResInfo: RemoteResLoadEntry | null = null;
   static __cachedRemoteTexture = new Map<string, SpriteFrame>();
@@ -112,6 +114,7 @@ export class mgrDirector extends Manager {
     super.onLoad();
     this.registerListeners({
       [MSG_AD_EVENT_SUCCESSD]: this.onMsgAdEventSuccessd,
+      [SdkMsg.MSG_SDK_OPEN_ADV_RESULT]: this.onMsgSdkOpenAdvResult,
       [SdkMsg.MSG_SDK_ADV_CLOSE_RESULT]: this.onMsgSdkAdvCloseReult,
       [SdkMsg.MSG_SDK_CLOSE_NATIVE_ADV_RESULT]: this.onMsgSdkAdvCloseReult,
     });
@@ -365,11 +368,15 @@ export class mgrDirector extends Manager {
 
   private static idleTick(): void {
     this.openInterCd -= 1;
-    if (this.openInterCd >= 0 || this.bOpenIntRoot) return;
+    if (this.openInterCd >= 0) return;
     this.openInterCd = IDLE_COUNT_START;
     const ads = getClassByName("mgrAd") as Partial<AdEventTrigger> | undefined;
-    if (typeof ads?.triggerAdEvent === "function") ads.triggerAdEvent(IDLE_AD_EVENT_ID);
-    else console.log("mgrDirector 空闲插屏: 广告管理器尚未就绪", IDLE_AD_EVENT_ID);
+    if (typeof ads?.triggerAdEvent !== "function") {
+      console.log("mgrDirector 空闲插屏: 广告管理器尚未就绪", IDLE_AD_EVENT_ID);
+      return;
+    }
+    this.bIdleInterstitialAsked = true;
+    ads.triggerAdEvent(IDLE_AD_EVENT_ID);
   }
 
   /** Every touch, seen before the touched node and never stopped, restarts the idle count. */
@@ -386,21 +393,31 @@ export class mgrDirector extends Manager {
     });
   }
 
-  static onMsgAdEventSuccessd(data: { adEventId?: unknown } | null): void {
-    if (data?.adEventId !== IDLE_AD_EVENT_ID) return;
-    this.bOpenIntRoot = true;
-    if (!this.clickRootTimer) return;
-    this.clickRootTimer.stop();
+  /**
+   * The idle interstitial is on screen (true) or gone (false): the count stops while it shows and starts again
+   * from 35 when it goes. Whatever shows the interstitial says so; here the host's answers do.
+   */
+  static setIdleInterstitialOpen(bOpen: boolean): void {
+    this.bOpenIntRoot = bOpen;
     this.openInterCd = IDLE_COUNT_START;
-    this.clickRootTimer = null;
+    this.clickRootTimer?.stop();
+    this.clickRootTimer = bOpen ? null : this.startIdleCountdown();
+  }
+
+  static onMsgAdEventSuccessd(data: { adEventId?: unknown } | null): void {
+    if (data?.adEventId === IDLE_AD_EVENT_ID) this.setIdleInterstitialOpen(true);
+  }
+
+  /** Only the answer to the director's own request counts: code 1, the interstitial shows; any other, it does not. */
+  static onMsgSdkOpenAdvResult(data: unknown): void {
+    if (!this.bIdleInterstitialAsked || adEventIdOfAnswer(data) !== IDLE_AD_EVENT_ID) return;
+    const code = (data as { code?: unknown } | null)?.code;
+    if (code === 0 || code === 1) this.bIdleInterstitialAsked = false;
+    if (code === 1) this.setIdleInterstitialOpen(true);
   }
 
   static onMsgSdkAdvCloseReult(data: unknown): void {
-    if (adEventIdOfCloseAnswer(data) !== IDLE_AD_EVENT_ID) return;
-    this.bOpenIntRoot = false;
-    this.clickRootTimer?.stop();
-    this.openInterCd = IDLE_COUNT_START;
-    this.clickRootTimer = this.startIdleCountdown();
+    if (adEventIdOfAnswer(data) === IDLE_AD_EVENT_ID) this.setIdleInterstitialOpen(false);
   }
 
   // ---- resources ---------------------------------------------------------------------------------------

@@ -17,6 +17,14 @@ import { emptyMap, finiteNumber, numberMap, ownEntry, recordObject, textField } 
 /** Posted after an amount changed: {itemId, amountDelta} (the requested change, before the clamp at 0). */
 export const MSG_ITEM_AMOUNT_CHANGED = "MSG_ITEM_AMOUNT_CHANGED";
 
+/** Posted when a role changes its dress-up parts: {bMainPlayerRole, partIds}. */
+export const MSG_AVATAR_PARTS_CHANGED = "MSG_AVATAR_PARTS_CHANGED";
+
+export interface AvatarPartsChanged {
+  readonly bMainPlayerRole?: unknown;
+  readonly partIds?: unknown;
+}
+
 export interface ItemAmountChanged {
   readonly itemId: number;
   readonly amountDelta: number;
@@ -89,11 +97,14 @@ export class mgrPlayer extends Manager {
   /** Carried as stored; the game never sets it. */
   static uid: unknown = undefined;
   static beginGameTime = 0;
+  /** The main role's dress-up part ids; in memory only. */
+  static curPlayerPartIds: number[] = [];
   private static timer: Timer | null = null;
 
   static override onLoad(): void {
     super.onLoad();
     this.loadRecord();
+    this.registerListeners({ [MSG_AVATAR_PARTS_CHANGED]: this.refreshCurPlayerPartIds });
     this.timer?.stop();
     this.timer = Timer.callLoop(TICK_PERIOD, () => this.onTimerLoop(), true);
   }
@@ -264,6 +275,19 @@ export class mgrPlayer extends Manager {
 
   static getBeginGameTime(): number {
     return this.beginGameTime;
+  }
+
+  /** The uid is carried as the record holds it; the game has no way to set it. */
+  static setUid(_uid: unknown): void {}
+
+  /** Only a change of the main role that names its parts counts; part ids are whole numbers. */
+  static refreshCurPlayerPartIds(payload: AvatarPartsChanged | null | undefined): void {
+    if (payload?.bMainPlayerRole !== true || !Array.isArray(payload.partIds)) return;
+    this.curPlayerPartIds = payload.partIds.filter((id): id is number => Number.isInteger(id));
+  }
+
+  static getCurPlayerPartIds(): readonly number[] {
+    return this.curPlayerPartIds;
   }
 }
 

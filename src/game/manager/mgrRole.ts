@@ -5,6 +5,7 @@
 import { registerClass } from "../../engine/registry";
 import { Manager } from "../../kvframework/manager/Manager";
 import { Tools } from "../../kvframework/utils/Tools";
+import { MSG_AD_EVENT_SUCCESSD } from "./mgrAd";
 import { mgrPex } from "./mgrPex";
 import { emptyMap, finiteNumber, flagMap, ownEntry, recordObject, type RecordObject } from "./recordFields";
 import { readRoleRecord, writeRoleFields } from "./roleRecord";
@@ -25,7 +26,11 @@ export class mgrRole extends Manager {
   static override onLoad(): void {
     super.onLoad();
     this.loadRecord();
+    this.registerListeners({ [MSG_AD_EVENT_SUCCESSD]: this.onMsgAdEventSuccessd });
   }
+
+  /** Heard, so that a role reward may hang on a watched video; no role reward does in this build. */
+  static onMsgAdEventSuccessd(_data: unknown): void {}
 
   static override loadRecord(): void {
     super.loadRecord();

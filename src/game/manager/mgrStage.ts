@@ -22,10 +22,24 @@ export interface StageLevelChanged {
 const RECORD_KEY = "mgrStage";
 const FIRST_STAGE = 1;
 
-/** A stored level that is no whole number from 1 up cannot be played: it reads as the first level. */
+/** The highest stage id of stage_db: the last level of the table. */
+function lastTableStage(): number {
+  let last = FIRST_STAGE;
+  mgrCfg.forDb_from_stage_db((key) => {
+    const id = Number(key);
+    if (Number.isInteger(id) && id > last) last = id;
+  });
+  return last;
+}
+
+/**
+ * A stored level that is no whole number from 1 up cannot be played: it reads as the first level. One beyond the
+ * table (a damaged or edited record) reads as the table's last level.
+ */
 function storedLevel(value: unknown): number {
   const level = finiteNumber(value, FIRST_STAGE);
-  return Number.isInteger(level) && level >= FIRST_STAGE ? level : FIRST_STAGE;
+  if (!Number.isInteger(level) || level < FIRST_STAGE) return FIRST_STAGE;
+  return Math.min(level, lastTableStage());
 }
 
 /** The stages that stage_db unlocks from the start, by stage id as text. */
@@ -86,6 +100,31 @@ export class mgrStage extends Manager {
     this._stageProgress = level;
     this.saveRecord();
     if (bRaised) this.sendMsg(STAGE_LEVEL_CHANGED, { iLevel: level, bActiveUse: false } satisfies StageLevelChanged);
+  }
+
+  /**
+   * The stage a chapter plays next: one after the stages passed in it, at most its last. The table has no chapter
+   * column, so every chapter runs over the whole table.
+   */
+  static getStageIdByChapter(chapter: number | string): number {
+    const passed = ownEntry(this._progresses, String(chapter)) ?? 0;
+    return Math.min(passed + 1, this.getChapterMaxStageId(chapter));
+  }
+
+  static getChapterMaxStageId(_chapter: number | string): number {
+    return lastTableStage();
+  }
+
+  /** Counts a stage as passed in the chapter; only a higher stage moves the chapter on. */
+  static passChapter(chapter: number | string, stageId: number): void {
+    const key = String(chapter);
+    if (!Number.isInteger(stageId) || stageId < FIRST_STAGE) {
+      console.warn("警告] mgrStage.passChapter stageId is wrong!", chapter, stageId);
+      return;
+    }
+    if (stageId <= (ownEntry(this._progresses, key) ?? 0)) return;
+    this._progresses[key] = Math.min(stageId, this.getChapterMaxStageId(chapter));
+    this.saveRecord();
   }
 
   static isChapterUnlock(stageId: number | string): boolean {

@@ -9,6 +9,8 @@ import { MsgHandler, type MsgListenerMap } from "./MsgHandler";
 
 /** Posted by the save record after it has been replaced by a fresh one. */
 export const MSG_RECORD_RESET = "MSG_RECORD_RESET";
+/** Posted by the save record when a record it could not read at start has been read after all. */
+export const MSG_RECORD_RELOADED = "MSG_RECORD_RELOADED";
 
 export type ManagerClass = typeof Manager;
 
@@ -26,12 +28,12 @@ export abstract class Manager {
   }
 
   /**
-   * Called once, by start-up. Starts the handler, subscribes the reset rule, then runs `onLoad`.
+   * Called once, by start-up. Starts the handler, subscribes the reload rule, then runs `onLoad`.
    * An override calls `super.init()` first, so its `onLoad` has run before the rest of its own `init`.
    */
   static init(): void {
     this.msgHandler.startProcMsg();
-    this.registerListeners({ [MSG_RECORD_RESET]: this.onRecordReset });
+    this.registerListeners({ [MSG_RECORD_RESET]: this.onRecordReset, [MSG_RECORD_RELOADED]: this.onRecordReset });
     this.onLoad();
   }
 
@@ -47,7 +49,7 @@ export abstract class Manager {
   /** Writes the manager's fields as one object under its sub-record key. */
   static saveRecord(): void {}
 
-  /** After a reset the sub-records are empty: reload the defaults from them. */
+  /** After a reset the sub-records are empty: reload the defaults from them. After a late read, reload what it holds. */
   protected static onRecordReset(): void {
     this.loadRecord();
   }

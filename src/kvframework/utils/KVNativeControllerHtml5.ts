@@ -5,6 +5,7 @@
  */
 import { platform } from "../../engine/platform/Platform";
 import { KVSdkMiddleware } from "../../kvsdk/middleware/KVSdkMiddleware";
+import { trafficLogText } from "./trafficLog";
 
 export type KVGameCallback = (text: string) => void;
 
@@ -61,14 +62,14 @@ export class KVNativeControllerHtml5 {
     return retText(KVSdkMiddleware.initKvsdk());
   }
 
-  /** Every command is logged as it goes in, so a tester can follow the traffic in the console. */
+  /** Every command is logged as it goes in, so a tester can follow the traffic in the console (personal data masked). */
   static sendMsgToSdk(text: string): string {
-    console.log("KVNativeControllerHtml5.sendMsgToSdk", text);
+    console.log("KVNativeControllerHtml5.sendMsgToSdk", trafficLogText(text));
     return retText(KVSdkMiddleware.request(text));
   }
 
   static sendMsgToGame(text: string): void {
-    console.log("KVNativeControllerHtml5.sendMsgToGame", text);
+    console.log("KVNativeControllerHtml5.sendMsgToGame", trafficLogText(text));
     const callback = KVNativeControllerHtml5.fOnGameCallback;
     if (typeof callback === "function") callback(text);
   }

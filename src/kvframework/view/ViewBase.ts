@@ -18,7 +18,7 @@ import type { ScleableButton } from "../component/ScleableButton";
 import { MsgHandler, type MsgListener, type MsgListenerMap } from "../manager/MsgHandler";
 import { bindMember, isButtonEntry, mapNodesByName, parseBindingName, type BindingConfig } from "./bindingTable";
 import { SyncMonitor, type AsyncValueOption, type AsyncValueWatcher } from "./SyncMonitor";
-import { buttonPointRow, openCloseReport, statisticsViewName } from "./viewStatistics";
+import { buttonPointRow, hasPointId, openCloseReport, statisticsViewName } from "./viewStatistics";
 
 export const MSG_SHOW_POINT_DEBUG_INFO = "MSG_SHOW_POINT_DEBUG_INFO";
 
@@ -282,14 +282,14 @@ export class ViewBase<C extends ViewContext = ViewContext> extends Node {
   // ---- statistics ----------------------------------------------------------------------------------------
 
   staticsButtonClick(buttonName: string): void {
-    if ((this as unknown as Record<string, unknown>)[buttonName] === undefined) {
+    if ((this as unknown as Record<string, unknown>)[buttonName] == null) {
       console.log("-----当前没有此按钮--buttonName=", buttonName);
       return;
     }
     if (!this._getResourceName()) return;
     console.log("----click button name=", this.viewName, buttonName);
     const row = buttonPointRow(this.viewName, buttonName, this);
-    if (row && row.selfPointEventId !== undefined) mgrSdk.statisCommonEvent(String(row.selfPointEventId));
+    if (row && hasPointId(row.selfPointEventId)) mgrSdk.statisCommonEvent(String(row.selfPointEventId));
   }
 
   /** While the overlay is on, labels each bound button with its click point id. */
@@ -303,7 +303,7 @@ export class ViewBase<C extends ViewContext = ViewContext> extends Node {
       const buttonNode = bound instanceof Node ? bound : (bound as Component | undefined)?.node;
       if (!buttonNode || labelledButtons.has(buttonNode)) continue;
       const row = buttonPointRow(this.viewName, member, this);
-      if (!row || row.selfPointEventId === undefined || row.selfPointEventId === "") continue;
+      if (!row || !hasPointId(row.selfPointEventId)) continue;
       ViewBase.addOverlayLabel(buttonNode, String(row.selfPointEventId));
       labelledButtons.add(buttonNode);
     }

@@ -19,14 +19,15 @@ function isRow(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof Map);
 }
 
-function filled(value: unknown): boolean {
+/** A point id cell that names a point: null, undefined, the empty text and 0 alike name none. */
+export function hasPointId(value: unknown): boolean {
   return value !== undefined && value !== null && value !== "" && value !== 0;
 }
 
 /** "1", then "_" and each followed context field's value (0 when missing): a view following a level reports "1_5". */
 export function openCloseReport(viewName: string, context: Readonly<Record<string, unknown>>): OpenCloseReport | null {
   const row = mgrCfg.quietGet("ui_open_close_point_event_db", viewName);
-  if (!isRow(row) || !filled(row.pointEventId)) return null;
+  if (!isRow(row) || !hasPointId(row.pointEventId)) return null;
   let text = "1";
   for (let i = 1; i <= 3; i++) {
     const field = row[`followContextFiled${i}`];
