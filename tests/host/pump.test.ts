@@ -1,5 +1,5 @@
 /** The in-page road of a command and its answer, through the real in-process SDK, and the pump's delivery rules. */
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cleanUpHost, freshHost, logged, muteConsole, type ConsoleSpies, type FreshHost } from "./hostApp";
 
 let host: FreshHost;
@@ -137,8 +137,8 @@ describe("the in-process SDK behind the transport", () => {
   });
 
   it("a command the SDK cannot take reports {ret: false} to the caller and brings no answer", () => {
-    host.KVEventDispatcher.getInstance().addListener("/c/openAdv", 100, () => {
-      throw new Error("module failure");
+    vi.spyOn(host.KVSdkManager.getInstance(), "onRequest").mockImplementation(() => {
+      throw new Error("sdk failure");
     });
     expect(host.mgrNative.callNative("sendMsgToSdk", { cmd: "/c/openAdv", data: {} })).toEqual({ ret: false });
     host.frames(1);

@@ -18,8 +18,9 @@ class MemoryChannel extends KVChannelModuleBase {
     return this.stored.get(key) ?? null;
   }
 
-  _hook_setStorage(key: string, text: string): void {
+  _hook_setStorage(key: string, text: string): boolean {
     this.stored.set(key, text);
+    return true;
   }
 
   _hook_getClipboardData(finishCallback: KVClipboardReadCallback): void {

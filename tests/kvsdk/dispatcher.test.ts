@@ -142,7 +142,7 @@ describe("registration rules", () => {
 });
 
 describe("a throwing listener", () => {
-  it("ends the dispatch, and a one-shot listener already called stays skipped until the next dispatch ends", () => {
+  it("is logged, counts as run, and the listeners behind it still run and one-shots are removed", () => {
     const once = vi.fn();
     const boom = () => {
       throw new Error("boom");
@@ -151,14 +151,21 @@ describe("a throwing listener", () => {
     dispatcher.once("/c/x", 2, once);
     dispatcher.addListener("/c/x", 1, boom);
     dispatcher.addListener("/c/x", -1, after);
-    expect(() => dispatcher.dispatch("/c/x", {})).toThrow("boom");
-    expect(after).not.toHaveBeenCalled();
-    expect(dispatcher.allListeners.get("/c/x")).toHaveLength(3);
+    expect(dispatcher.dispatch("/c/x", {})).toBe(true);
+    expect(logged(harness.error, "KVEventDispatcher.dispatch listener threw:")).toBe(true);
+    expect(after).toHaveBeenCalledTimes(1);
+    expect(dispatcher.allListeners.get("/c/x")).toHaveLength(2);
 
-    dispatcher.removeListenerByCallback("/c/x", boom);
     expect(dispatcher.dispatch("/c/x", {})).toBe(true);
     expect(once).toHaveBeenCalledTimes(1);
-    expect(after).toHaveBeenCalledTimes(1);
-    expect(dispatcher.allListeners.get("/c/x")).toHaveLength(1);
+    expect(after).toHaveBeenCalledTimes(2);
+  });
+
+  it("leaves the return value that earlier listeners set", () => {
+    dispatcher.addListener("/c/x", 1, (event) => event.setReturnValue("kept", true));
+    dispatcher.addListener("/c/x", -1, () => {
+      throw new Error("boom");
+    });
+    expect(dispatcher.dispatchWithReturn("/c/x", {})).toBe("kept");
   });
 });

@@ -148,13 +148,17 @@ describe("requests", () => {
     expect(harness.answers).toHaveLength(1);
   });
 
-  it("reports false when a listener throws", () => {
+  it("logs a listener that throws, still reports the request taken and runs the next listener", () => {
     start();
-    KVEventDispatcher.getInstance().addListener("/c/broken", -1, () => {
+    const next = vi.fn();
+    KVEventDispatcher.getInstance().addListener("/c/broken", 1, () => {
       throw new Error("handler failed");
     });
-    expect(send("/c/broken")).toBe(false);
-    expect(logged(harness.error, "KVSdkMiddleware.request error:")).toBe(true);
+    KVEventDispatcher.getInstance().addListener("/c/broken", -1, next);
+    expect(send("/c/broken")).toBe(true);
+    expect(logged(harness.error, "KVEventDispatcher.dispatch listener threw:")).toBe(true);
+    expect(logged(harness.warn, "未检测到[/c/broken]监听器")).toBe(false);
+    expect(next).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -201,14 +205,6 @@ describe("start", () => {
       breakIt: () => {
         vi.spyOn(KVSdkManager.getInstance().moduleCheckerManager, "init").mockImplementation(() => {
           throw new Error("panel failed");
-        });
-      },
-    },
-    {
-      step: "a throwing start listener",
-      breakIt: () => {
-        KVEventDispatcher.getInstance().addListener(KVConsts.CMD_SDK_INIT_USER_LOGIN, -1, () => {
-          throw new Error("login failed");
         });
       },
     },

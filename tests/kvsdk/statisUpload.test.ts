@@ -227,17 +227,16 @@ describe("stored queue", () => {
     expect(logged(harness.error, "dropped 2 damaged stored records")).toBe(true);
   });
 
-  it("logs a storage write that fails, never throws it into the dispatch, and writes again at the next tick", () => {
+  it("logs a storage write that the page refuses and writes again at the next tick", () => {
     const { statis } = startOffline();
     let bFull = true;
-    KVEventDispatcher.getInstance().addListener(KVConsts.CMD_SDK_SET_STORAGE, 5, () => {
-      if (bFull) throw new Error("QuotaExceededError");
-    });
+    const pageWrite = platform.storage.setItem.bind(platform.storage);
+    vi.spyOn(platform.storage, "setItem").mockImplementation((key, text) => !bFull && pageWrite(key, text));
     const before = platform.storage.getItem(STORE_KEY);
     expect(KVSdkMiddleware.request(JSON.stringify({ cmd: "/c/postBulkstat", data: ["levelStart", 30000, "关卡", "0"] }))).toBe(true);
     expect(statis.cacheItems).toHaveLength(2);
     expect(platform.storage.getItem(STORE_KEY)).toBe(before);
-    expect(logged(harness.error, "KVStatisManager.saveRecord 存储失败")).toBe(true);
+    expect(logged(harness.error, "KVStatisManager.saveRecord 存储被拒绝")).toBe(true);
     bFull = false;
     tick();
     expect(storedRecord().cacheItems).toHaveLength(2);

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { HttpClient, type HttpCall, type HttpRequest, type HttpResponse } from "../../src/engine/platform/http";
 import { createHeadlessPlatform, installPlatform } from "../../src/engine/platform/Platform";
-import { KVConfig } from "../../src/kvsdk/core/KVConfig";
 import { KVTools } from "../../src/kvsdk/utils/KVTools";
 import { useSdkHarness } from "./support";
 
@@ -14,8 +13,7 @@ describe("console filter", () => {
     { level: 2, kept: { log: true, warn: true, error: true } },
     { level: 3, kept: { log: true, warn: true, error: true } },
   ])("level $level keeps $kept", ({ level, kept }) => {
-    KVConfig.updateValueByPex({ i_sdk_debug_mode: level });
-    KVTools._hack_console_print_method();
+    KVTools._hack_console_print_method(level);
     console.log("a log");
     console.warn("a warning");
     console.error("an error");
@@ -27,11 +25,9 @@ describe("console filter", () => {
   });
 
   it("brings the kept functions back when the level rises again", () => {
-    KVConfig.updateValueByPex({ i_sdk_debug_mode: 1 });
-    KVTools._hack_console_print_method();
+    KVTools._hack_console_print_method(1);
     console.log("dropped");
-    KVConfig.updateValueByPex({ i_sdk_debug_mode: 2 });
-    KVTools._hack_console_print_method();
+    KVTools._hack_console_print_method(2);
     console.log("shown");
     expect(harness.log.mock.calls).toEqual([["shown"]]);
   });

@@ -227,3 +227,9 @@ export class KVChannelInfo {
 function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === "";
 }
+
+declare module "./KVSdkManagerRef" {
+  interface KVSdkHost {
+    readonly channelInfo: KVChannelInfo;
+  }
+}

@@ -68,7 +68,7 @@ export class KVConfig {
   static setDebugMode(level: number): void {
     cConfig.i_sdk_debug_mode = level;
     KVConfig.getConfig().i_sdk_debug_mode = level;
-    KVTools._hack_console_print_method();
+    KVTools._hack_console_print_method(level);
     KVConsts.B_INNER_DEBUG = isInnerDebugLevel(level);
     sdkManager().moduleCheckerManager.setItemText("labelDebugMode", debugModeLabel(level));
   }

@@ -2,8 +2,7 @@ import { KVConsts } from "../KVConsts";
 import type { KVEvent } from "../events/KVEvent";
 import { KVEventDispatcher } from "../events/KVEventDispatcher";
 import type { MCItemData } from "./KVModuleCheckerManager";
-import type { KVSdkManager } from "./KVSdkManager";
-import { sdkManager } from "./KVSdkManagerRef";
+import { sdkManager, type KVSdkHost } from "./KVSdkManagerRef";
 import { appendPanelSection } from "./panelSection";
 
 /**
@@ -41,7 +40,7 @@ export class KVModuleBase {
   }
 
   /** The running SDK manager (answers, channel information, services). */
-  protected get sdkManager(): KVSdkManager {
+  protected get sdkManager(): KVSdkHost {
     return sdkManager();
   }
 }

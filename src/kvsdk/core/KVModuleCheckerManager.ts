@@ -138,3 +138,9 @@ export class KVModuleCheckerManager {
     this.referenceRects.set(rect.name, rect);
   }
 }
+
+declare module "./KVSdkManagerRef" {
+  interface KVSdkHost {
+    readonly moduleCheckerManager: KVModuleCheckerManager;
+  }
+}

@@ -228,3 +228,9 @@ function parseRecord(text: string | undefined): { simulateCityId?: unknown } {
     return {};
   }
 }
+
+declare module "./KVSdkManagerRef" {
+  interface KVSdkHost {
+    readonly pexManager: KVPexManager;
+  }
+}

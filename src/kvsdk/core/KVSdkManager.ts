@@ -1,7 +1,6 @@
 import { KVConsts } from "../KVConsts";
 import type { KVEvent } from "../events/KVEvent";
 import { KVEventDispatcher } from "../events/KVEventDispatcher";
-import { KVSdkMiddleware } from "../middleware/KVSdkMiddleware";
 import { KVTimer } from "../utils/KVTimer";
 import { KVTools } from "../utils/KVTools";
 import { KVChannelInfo } from "./KVChannelInfo";
@@ -9,8 +8,8 @@ import { KVConfig } from "./KVConfig";
 import type { KVModuleBase } from "./KVModuleBase";
 import { KVModuleCheckerManager } from "./KVModuleCheckerManager";
 import { KVPexManager } from "./KVPexManager";
-import { bindSdkManager } from "./KVSdkManagerRef";
-import { KVSdkModuleLoader } from "./KVSdkModuleLoader";
+import { bindSdkManager, type KVSdkHost } from "./KVSdkManagerRef";
+import { KVSdkModuleLoader, type KVModuleFactory } from "./KVSdkModuleLoader";
 import { KVStatisManager } from "./KVStatisManager";
 import { hookPageLifeCycle, type PageScope } from "./pageLifeCycle";
 
@@ -18,6 +17,8 @@ import { hookPageLifeCycle, type PageScope } from "./pageLifeCycle";
 export interface KVSdkService {
   init(): void;
 }
+
+export type KVAnswerReceiver = (text: string) => void;
 
 interface KVPendingResponse {
   cmd: string;
@@ -31,8 +32,10 @@ const CHANNEL_INFO_POLL_SECONDS = 1 / 60;
  * The SDK's spine: creates its parts, takes each command text, dispatches it by name and sends answers back
  * through the middleware. Every answer but a forced one is held until "/c/channelInfoResult" has gone out.
  */
-export class KVSdkManager {
+export class KVSdkManager implements KVSdkHost {
   private static instance: KVSdkManager | null = null;
+  /** Where answer texts go; the in-page entry registers itself, so the manager needs no import of it. */
+  private static answerReceiver: KVAnswerReceiver | null = null;
 
   // Made in this order: the flags and module list, the channel information (its panel section first), the
   // services (remote switches, ad scheduler, statistics reporter, debug panel; their constructors only set
@@ -53,12 +56,16 @@ export class KVSdkManager {
   private constructor() {
     bindSdkManager(this);
     // The first read of the configuration: its panel section follows the channel information's.
-    KVTools._hack_console_print_method();
+    KVTools._hack_console_print_method(KVConfig.get("i_sdk_debug_mode"));
   }
 
   static getInstance(): KVSdkManager {
     KVSdkManager.instance ??= new KVSdkManager();
     return KVSdkManager.instance;
+  }
+
+  static setAnswerReceiver(receiver: KVAnswerReceiver | null): void {
+    KVSdkManager.answerReceiver = receiver;
   }
 
   /** Drops the one manager (tests start from nothing). */
@@ -71,9 +78,9 @@ export class KVSdkManager {
    * Starts the SDK. Each step runs in its own guard, so a failing module list or service still leaves the
    * manager's own listeners in place and "/c/setVersion" answered. True when every step ran cleanly.
    */
-  initKvsdk(): boolean {
+  initKvsdk(moduleList: readonly KVModuleFactory[]): boolean {
     const steps: Array<[string, () => void]> = [
-      ["modules", () => (this.modules = KVSdkModuleLoader.initAllModules())],
+      ["modules", () => (this.modules = KVSdkModuleLoader.initAllModules(moduleList))],
       ...this.serviceStartOrder().map(([name, service]): [string, () => void] => [name, () => service.init()]),
       ["listeners", () => this.registerOwnListeners()],
       [KVConsts.CMD_SDK_INIT_USER_LOGIN, () => dispatcher().dispatch(KVConsts.CMD_SDK_INIT_USER_LOGIN, {})],
@@ -116,7 +123,7 @@ export class KVSdkManager {
       return;
     }
     const text = JSON.stringify({ cmd, data });
-    KVSdkMiddleware.onResponse(text);
+    KVSdkManager.answerReceiver?.(text);
     this.recordSdkCommunicationLog(text);
   }
 

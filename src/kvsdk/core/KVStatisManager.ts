@@ -658,3 +658,9 @@ function nowText(): string {
 function priceText(priceFen: number): string {
   return KVTools.format("%.2f", priceFen / 100);
 }
+
+declare module "./KVSdkManagerRef" {
+  interface KVSdkHost {
+    readonly statisManager: KVStatisManager;
+  }
+}

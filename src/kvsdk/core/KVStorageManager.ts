@@ -1,4 +1,5 @@
 import { KVConsts } from "../KVConsts";
+import { KVEvent } from "../events/KVEvent";
 import { KVEventDispatcher } from "../events/KVEventDispatcher";
 import { KVTools } from "../utils/KVTools";
 
@@ -28,10 +29,14 @@ export class KVStorageManager {
     return value;
   }
 
-  setStorage(key: string, text: string): void {
+  /** False when the platform module refused the write (the memory copy still holds it); else true. */
+  setStorage(key: string, text: string): boolean {
     this.cacheStorage.set(key, text);
-    if (!KVEventDispatcher.getInstance().dispatch(KVConsts.CMD_SDK_SET_STORAGE, { key, data: text })) {
+    const event = new KVEvent(KVConsts.CMD_SDK_SET_STORAGE, { key, data: text });
+    if (!KVEventDispatcher.getInstance().dispatch(event)) {
       console.warn("KVStorageManager.setStorage 未找到实现！");
+      return true;
     }
+    return event.getReturnValue() !== false;
   }
 }

@@ -83,7 +83,6 @@ export class KVEventDispatcher {
     return true;
   }
 
-  // A listener that throws ends the walk before the removal pass; the caller's guard logs it.
   private run(event: KVEvent): boolean {
     const list = this.allListeners.get(event.type);
     if (!list?.length) {
@@ -95,7 +94,7 @@ export class KVEventDispatcher {
       const listener = list[i];
       if (listener.isNeedRemove()) continue;
       if (listener.isDispatchOnce()) listener.markNeedRemove();
-      if (listener.triggerCallback(event)) bAnyRan = true;
+      if (triggerGuarded(listener, event)) bAnyRan = true;
       if (event.isPropagationStoped()) break;
     }
     for (let i = list.length - 1; i >= 0; i--) {
@@ -106,6 +105,16 @@ export class KVEventDispatcher {
 
   private innerDebug(title: string, event: KVEvent): void {
     if (KVConsts.B_INNER_DEBUG) console.log(title, event.type, event.data);
+  }
+}
+
+// One module's broken handler must not silence the listeners behind it: it is logged and counts as having run.
+function triggerGuarded(listener: KVEventListener, event: KVEvent): boolean {
+  try {
+    return listener.triggerCallback(event);
+  } catch (err) {
+    console.error("KVEventDispatcher.dispatch listener threw:", event.type, err);
+    return true;
   }
 }
 

@@ -1,4 +1,5 @@
 import { KVSdkManager } from "../core/KVSdkManager";
+import { SDK_MODULES } from "../modules/sdkModules";
 
 export type KVResponseCallback = (text: string) => void;
 
@@ -11,7 +12,7 @@ export class KVSdkMiddleware {
     const manager = findManager("KVSdkMiddleware.initKvsdk");
     if (!manager) return false;
     try {
-      return manager.initKvsdk();
+      return manager.initKvsdk(SDK_MODULES);
     } catch (err) {
       console.error("KVSdkMiddleware.initKvsdk error:", err);
       return false;
@@ -46,6 +47,9 @@ export class KVSdkMiddleware {
     KVSdkMiddleware.fOnResponseCallback?.(text);
   }
 }
+
+// The entry puts the SDK together: the manager hands its answers here and starts the modules listed above.
+KVSdkManager.setAnswerReceiver((text) => KVSdkMiddleware.onResponse(text));
 
 function findManager(caller: string): KVSdkManager | null {
   try {

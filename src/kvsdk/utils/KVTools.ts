@@ -1,4 +1,3 @@
-import { KVConfig } from "../core/KVConfig";
 import { applyConsoleLevel } from "./consoleFilter";
 import { sendJsonp, sendRequest, type KVHttpOptions, type KVHttpPostOptions, type KVJsonpOptions } from "./http";
 
@@ -85,9 +84,9 @@ export class KVTools {
     return KVTools.compressUuid(KVTools.generateUUID());
   }
 
-  /** Applies i_sdk_debug_mode to the page's console: 0 nothing, 1 warnings and errors, 2 and up everything. */
-  static _hack_console_print_method(): void {
-    applyConsoleLevel(Number(KVConfig.get("i_sdk_debug_mode")));
+  /** Applies the i_sdk_debug_mode level to the page's console: 0 nothing, 1 warnings and errors, 2 and up everything. */
+  static _hack_console_print_method(debugMode: unknown): void {
+    applyConsoleLevel(Number(debugMode));
   }
 
   /** A copy whose values are texts: objects, lists and null as their JSON text, the rest as their text form. */

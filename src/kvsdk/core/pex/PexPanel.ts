@@ -2,7 +2,6 @@ import { MCConsts } from "../../modulechecker/MCConsts";
 import { KVTools } from "../../utils/KVTools";
 import { KVConfig } from "../KVConfig";
 import type { MCItemData, MCPickerItem } from "../KVModuleCheckerManager";
-import type { KVPexManager } from "../KVPexManager";
 import { sdkManager } from "../KVSdkManagerRef";
 
 const CITY_LABEL = "labelPexCity";
@@ -26,8 +25,19 @@ export function cityText(id: string | number): string {
   return KVTools.format("%s_%s", id, cityList()[String(id)] ?? "");
 }
 
+/** What the section reads and drives of the remote switches (the panel knows them by this shape only). */
+export interface PexPanelSource {
+  readonly simulateCityId: string | number;
+  readonly localPex: Readonly<Record<string, unknown>>;
+  readonly serverPex: Readonly<Record<string, unknown>>;
+  readonly pex: Readonly<Record<string, unknown>>;
+  setSimulateCityId(id: unknown): void;
+  isSimulatingCity(): boolean;
+  requestServerPex(bRetry: boolean): void;
+}
+
 /** The remote switches' debug-panel section. */
-export function pexPanelItems(manager: KVPexManager): MCItemData[] {
+export function pexPanelItems(manager: PexPanelSource): MCItemData[] {
   return [
     { type: "newLine" },
     { type: "label", text: "Pex模块信息:" },
@@ -65,7 +75,7 @@ export function cityPickerRows(limit?: number): MCPickerItem[] {
   return rows;
 }
 
-function showCityPicker(manager: KVPexManager, limit?: number): void {
+function showCityPicker(manager: PexPanelSource, limit?: number): void {
   sdkManager().moduleCheckerManager.showPickerDialog(PICKER_TITLE, cityPickerRows(limit), (value) => {
     if (value === MORE_CITIES) showCityPicker(manager);
     else pickCity(manager, value as string | number);
@@ -73,14 +83,14 @@ function showCityPicker(manager: KVPexManager, limit?: number): void {
 }
 
 /** A city picked on the panel takes effect at the next request (the next start, or "重新请求pex"). */
-export function pickCity(manager: KVPexManager, id: string | number): void {
+export function pickCity(manager: PexPanelSource, id: string | number): void {
   const panel = sdkManager().moduleCheckerManager;
   panel.setItemText(CITY_LABEL, cityText(id));
   manager.setSimulateCityId(id);
   panel.showMsgTip(manager.isSimulatingCity() ? "已开启pex调试模式，策略将在下次启动游戏时生效" : "pex调试模式已关闭");
 }
 
-function askAgain(manager: KVPexManager): void {
+function askAgain(manager: PexPanelSource): void {
   const panel = sdkManager().moduleCheckerManager;
   const text = "重新请求pex不能保证所有功能生效，仅供查看pex使用。切换pex城市模拟后，请重新启动游戏测试功能";
   panel.alertPrompt("温馨提示", text, "知道了", () => {

@@ -1,14 +1,27 @@
 import { KVConsts } from "../../KVConsts";
 import type { MCItemData } from "../KVModuleCheckerManager";
 import { sdkManager } from "../KVSdkManagerRef";
-import type { KVStatisManager } from "../KVStatisManager";
 
 const MODE_NAMES = ["正式模式", "测试模式"];
 const TEST_USER_ID_INPUT = "labelPostTestModeUserId";
 const MODE_LABEL = "labelPostDataMode";
 
+/** What the section reads and drives of the statistics reporter (the panel knows it by this shape only). */
+export interface StatisPanelSource {
+  postBulkstatTestUserId: string | null | undefined;
+  getPostBulkstatMode(): number;
+  setPostBulkstatMode(mode: number): void;
+  genPointEventLog(): string[];
+  getCommonEventLog(): string[];
+  getLevelStartLog(): string[];
+  getLevelCompletetLog(): string[];
+  getVideoPointLog(): string[];
+  getBuyActionLog(): string[];
+  getCoinChangeLog(): string[];
+}
+
 /** The reporter's debug-panel section: upload mode, test user id, the guide skip and the count viewers. */
-export function statisPanelItems(manager: KVStatisManager): MCItemData[] {
+export function statisPanelItems(manager: StatisPanelSource): MCItemData[] {
   return [
     { type: "newLine" },
     { type: "label", text: modeLabel(manager.getPostBulkstatMode()), name: MODE_LABEL },
@@ -40,7 +53,7 @@ function countViewer(label: string, title: string, lines: () => string[]): MCIte
   return [{ type: "newLine" }, { type: "label", text: label }, { type: "newLine" }, { type: "button", text: "点击查看..", onClick: open }];
 }
 
-function showModePicker(manager: KVStatisManager): void {
+function showModePicker(manager: StatisPanelSource): void {
   const panel = sdkManager().moduleCheckerManager;
   const testUserId = panel.getItemText(TEST_USER_ID_INPUT) ?? "";
   const rows = [
@@ -51,7 +64,7 @@ function showModePicker(manager: KVStatisManager): void {
 }
 
 /** The mode picker's choice; test mode needs a test user id. */
-export function pickMode(manager: KVStatisManager, mode: number, testUserId: string): void {
+export function pickMode(manager: StatisPanelSource, mode: number, testUserId: string): void {
   const panel = sdkManager().moduleCheckerManager;
   if (mode === 1 && !testUserId) {
     panel.alertPrompt("提示", "请设置测试用户id", "好的");

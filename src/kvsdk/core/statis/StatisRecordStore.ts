@@ -51,15 +51,8 @@ export class StatisRecordStore {
       postBulkstatTestUserId: state.postBulkstatTestUserId,
       postBulkstatTestMode: state.postBulkstatTestMode,
     });
-    try {
-      // A storage that can tell a refused write answers false; one that cannot answers nothing.
-      const result: unknown = KVStorageManager.getInstance().setStorage(this.key(), text);
-      this.bUnsaved = result === false;
-      if (this.bUnsaved) console.error("KVStatisManager.saveRecord 存储被拒绝，稍后重试:", this.key());
-    } catch (err) {
-      this.bUnsaved = true;
-      console.error("KVStatisManager.saveRecord 存储失败，稍后重试:", this.key(), err);
-    }
+    this.bUnsaved = !KVStorageManager.getInstance().setStorage(this.key(), text);
+    if (this.bUnsaved) console.error("KVStatisManager.saveRecord 存储被拒绝，稍后重试:", this.key());
   }
 }
 

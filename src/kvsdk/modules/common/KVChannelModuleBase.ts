@@ -16,7 +16,8 @@ export abstract class KVChannelModuleBase extends KVModuleBase {
   isNewUser = false;
 
   abstract _hook_getStorage(key: string): string | null;
-  abstract _hook_setStorage(key: string, text: string): void;
+  /** False when the store refused the write. */
+  abstract _hook_setStorage(key: string, text: string): boolean;
   abstract _hook_getClipboardData(finishCallback: KVClipboardReadCallback): void;
   abstract _hook_setClipboardData(text: string, finishCallback: KVClipboardWriteCallback): void;
   abstract _hook_isSupportClipboard(): boolean;
@@ -60,7 +61,7 @@ export abstract class KVChannelModuleBase extends KVModuleBase {
   };
 
   readonly onCmdSdkSetStorage = (event: KVEvent<{ key: string; data: string }>): void => {
-    this._hook_setStorage(event.data.key, event.data.data);
+    event.setReturnValue(this._hook_setStorage(event.data.key, event.data.data));
     event.stopImmediatePropagation();
   };
 

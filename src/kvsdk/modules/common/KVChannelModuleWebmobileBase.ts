@@ -8,8 +8,10 @@ export abstract class KVChannelModuleWebmobileBase extends KVChannelModuleBase {
     return platform().storage.getItem(key);
   }
 
-  _hook_setStorage(key: string, text: string): void {
-    if (!platform().storage.setItem(key, text)) console.warn("警告] KVChannelModuleWebmobileBase 存储失败:", key);
+  _hook_setStorage(key: string, text: string): boolean {
+    if (platform().storage.setItem(key, text)) return true;
+    console.warn("警告] KVChannelModuleWebmobileBase 存储失败:", key);
+    return false;
   }
 
   _hook_isSupportClipboard(): boolean {
