@@ -6,6 +6,8 @@ export interface PageServices {
   confirm(message: string): boolean;
   /** Resolves false when the copy was refused. */
   copyText(text: string): Promise<boolean>;
+  /** Whether the page can write the clipboard at all: the async clipboard where allowed, else the copy command. */
+  canCopyText(): boolean;
   downloadText(fileName: string, text: string, mimeType?: string): boolean;
   /** Opens only http(s) addresses; anything else is refused. */
   openUrl(url: string): boolean;
@@ -21,6 +23,7 @@ export class RecordingPageServices implements PageServices {
   readonly calls: RecordedPageCall[] = [];
   confirmAnswer = true;
   clipboard = "";
+  bCanCopy = true;
 
   alert(message: string): void {
     this.calls.push({ kind: "alert", args: [message] });
@@ -35,6 +38,10 @@ export class RecordingPageServices implements PageServices {
     this.calls.push({ kind: "copy", args: [text] });
     this.clipboard = text;
     return true;
+  }
+
+  canCopyText(): boolean {
+    return this.bCanCopy;
   }
 
   downloadText(fileName: string, text: string): boolean {
@@ -64,6 +71,15 @@ export class BrowserPageServices implements PageServices {
       return true;
     } catch {
       return this.copyWithTextArea(text);
+    }
+  }
+
+  canCopyText(): boolean {
+    try {
+      if (window.isSecureContext && typeof navigator.clipboard?.writeText === "function") return true;
+      return typeof document.queryCommandSupported === "function" && document.queryCommandSupported("copy");
+    } catch {
+      return false;
     }
   }
 

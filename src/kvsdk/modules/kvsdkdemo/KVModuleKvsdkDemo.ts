@@ -160,8 +160,9 @@ export class KVModuleKvsdkDemo extends KVChannelModuleWebmobileBase {
     finishCallback(true);
   }
 
+  /** What the page can really do, so the game offers copying only where it works. */
   override _hook_isSupportClipboard(): boolean {
-    return true;
+    return platform().page.canCopyText();
   }
 
   // ---- modes and the start gate ----
