@@ -1,7 +1,9 @@
 // npm run bench: headless benchmarks (bench/*.ts exporting run()) and browser benchmarks (bench/pages/*.html
-// setting window.__benchResult), each figure printed as a "name: value unit" line.
-import { readdirSync } from "node:fs";
-import { resolve } from "node:path";
+// setting window.__benchResult), each figure printed as a "name: value unit" line. Browser figures come from real
+// frames in chromium, at normal speed and, where a page is listed below, with the CPU slowed as on a mid-range phone.
+import { readdirSync, readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { build, runnerImport } from "vite";
 import { CHROMIUM_ARGS, findChromium } from "./chromium.mjs";
@@ -9,6 +11,22 @@ import { serveStatic } from "./static-server.mjs";
 
 const only = process.argv[2] ?? "";
 const HUB_START_BUTTON = "CC_buttonStart";
+const VIEWPORT = { width: 576, height: 1024 };
+const PHONE_SLOWDOWN = 4;
+/** Pages also run with the CPU slowed; the page reads the rate from "?cpu=". */
+const SLOWED_PAGES = new Set(["play.html"]);
+const HUB_LOADS = 7;
+const BENCH_ARGS = ["--js-flags=--expose-gc", "--enable-precise-memory-info"];
+
+function launch(executablePath) {
+  return chromium.launch({ executablePath, args: [...CHROMIUM_ARGS.filter((a) => !a.startsWith("--headless")), ...BENCH_ARGS] });
+}
+
+async function slowDown(tab, rate) {
+  const cdp = await tab.context().newCDPSession(tab);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  return cdp;
+}
 
 async function runHeadless() {
   const files = readdirSync("bench").filter((f) => f.endsWith(".ts") && f.includes(only)).sort();
@@ -16,6 +34,16 @@ async function runHeadless() {
     const { module } = await runnerImport(resolve("bench", file));
     for (const line of await module.run()) console.log(line);
   }
+}
+
+async function runPage(browser, url, page, rate) {
+  const tab = await browser.newPage({ viewport: VIEWPORT });
+  tab.on("pageerror", (error) => console.error(`${page}: ${error}`));
+  await slowDown(tab, rate);
+  await tab.goto(`${url}bench/pages/${page}?cpu=${rate}`);
+  await tab.waitForFunction(() => Array.isArray(window.__benchResult), undefined, { timeout: 300_000, polling: 500 });
+  for (const line of await tab.evaluate(() => window.__benchResult)) console.log(line);
+  await tab.close();
 }
 
 async function runBrowser() {
@@ -29,15 +57,10 @@ async function runBrowser() {
   const input = Object.fromEntries(pages.map((p) => [p.replace(/\.html$/, ""), resolve("bench/pages", p)]));
   await build({ logLevel: "warn", configFile: false, base: "./", build: { outDir: "dist-bench", emptyOutDir: true, target: "es2022", assetsInlineLimit: 0, rollupOptions: { input } } });
   const { server, url } = await serveStatic("dist-bench");
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS.filter((a) => !a.startsWith("--headless")) });
+  const browser = await launch(executablePath);
   try {
     for (const page of pages) {
-      const tab = await browser.newPage({ viewport: { width: 576, height: 1024 } });
-      tab.on("pageerror", (error) => console.error(`${page}: ${error}`));
-      await tab.goto(`${url}bench/pages/${page}`);
-      await tab.waitForFunction(() => Array.isArray(window.__benchResult), undefined, { timeout: 180_000 });
-      for (const line of await tab.evaluate(() => window.__benchResult)) console.log(line);
-      await tab.close();
+      for (const rate of SLOWED_PAGES.has(page) ? [1, PHONE_SLOWDOWN] : [1]) await runPage(browser, url, page, rate);
     }
   } finally {
     await browser.close();
@@ -45,27 +68,46 @@ async function runBrowser() {
   }
 }
 
-/** Time from navigation until the hub takes input (its start button is drawn and tappable). */
+/** One load: ms from navigation until the hub takes input (its start button drawn and tappable), and bytes received. */
+async function loadHub(browser, url, rate) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const tab = await context.newPage();
+  const cdp = await slowDown(tab, rate);
+  let bytes = 0;
+  await cdp.send("Network.enable");
+  cdp.on("Network.loadingFinished", (event) => (bytes += event.encodedDataLength));
+  const start = Date.now();
+  await tab.goto(url);
+  await tab.waitForFunction(
+    (button) => {
+      const inspect = window.__inspect;
+      return inspect?.ready() && inspect.scene() === "vHubScene" && inspect.find(button).some((b) => b.visible);
+    },
+    HUB_START_BUTTON,
+    { timeout: 60_000, polling: 16 },
+  );
+  const ms = Date.now() - start;
+  const received = bytes;
+  await context.close();
+  return { ms, bytes: received };
+}
+
 async function runHubReady(browser, url) {
-  const times = [];
-  for (let i = 0; i < 5; i++) {
-    const context = await browser.newContext({ viewport: { width: 576, height: 1024 } });
-    const tab = await context.newPage();
-    const start = Date.now();
-    await tab.goto(url);
-    await tab.waitForFunction(
-      (button) => {
-        const inspect = window.__inspect;
-        return inspect?.ready() && inspect.scene() === "vHubScene" && inspect.find(button).some((b) => b.visible);
-      },
-      HUB_START_BUTTON,
-      { timeout: 60_000, polling: 16 },
-    );
-    times.push(Date.now() - start);
-    await context.close();
+  for (const rate of [1, PHONE_SLOWDOWN]) {
+    const loads = [];
+    for (let i = 0; i < HUB_LOADS; i++) loads.push(await loadHub(browser, url, rate));
+    const times = loads.map((l) => l.ms).sort((a, b) => a - b);
+    const suffix = rate === 1 ? "" : `_cpu${rate}x`;
+    console.log(`hub_ready_after_navigation_median${suffix}: ${times[HUB_LOADS >> 1]} ms`);
+    if (rate === 1) console.log(`bytes_transferred_until_hub: ${(loads[0].bytes / 1024).toFixed(1)} kB`);
   }
-  times.sort((a, b) => a - b);
-  console.log(`hub_ready_after_navigation_median: ${times[2]} ms`);
+}
+
+function printScriptSize(outDir) {
+  const assets = join(outDir, "assets");
+  const scripts = readdirSync(assets).filter((f) => f.endsWith(".js"));
+  const gzipped = scripts.reduce((sum, f) => sum + gzipSync(readFileSync(join(assets, f))).length, 0);
+  console.log(`js_gzip_size: ${(gzipped / 1024).toFixed(1)} kB`);
 }
 
 async function runGame() {
@@ -73,8 +115,9 @@ async function runGame() {
   const executablePath = findChromium();
   if (!executablePath) return;
   await build({ logLevel: "warn" });
+  printScriptSize("dist");
   const { server, url } = await serveStatic("dist");
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS.filter((a) => !a.startsWith("--headless")) });
+  const browser = await launch(executablePath);
   try {
     await runHubReady(browser, url);
   } finally {

@@ -1,57 +1,23 @@
-// Play-screen benchmark: the real play screen on a 21-stick level, with the table file, the managers and the
-// resources of a page build, timing update plus draw per frame while the hint pulses and a cooked stick's effects
-// play.
-import "../../src/engine/components";
-import { CanvasTextMeasurer } from "../../src/engine/components/CanvasTextMeasurer";
-import { setTextMeasurer } from "../../src/engine/components/measurer";
-import { Engine } from "../../src/engine/Engine";
-import { createPageResourceSource } from "../../src/engine/loader/pageResources";
-import { createPagePlatform } from "../../src/engine/platform/Platform";
-import { Adaptor } from "../../src/game/Adaptor";
+// Play-screen benchmark: the real play screen of a 21-stick level over the hub, with the game's own art, the table
+// file and the managers, while the hint pulses and a stick's cooking effects play. Times whole frames (tick plus
+// raster), then replays the same draws on a bare canvas from bitmaps for the engine's share.
+import type { Engine } from "../../src/engine/Engine";
 import { acceptsRun } from "../../src/game/board/moveRule";
 import type { SkewerBoard } from "../../src/game/board/SkewerBoard";
-import type { StageRow } from "../../src/game/board/types";
-import { mgrCfg } from "../../src/game/manager/mgrCfg";
 import { mgrDirector } from "../../src/game/manager/mgrDirector";
 import { mgrStage } from "../../src/game/manager/mgrStage";
 import type { vGameDialog } from "../../src/game/view/dialog/vGameDialog";
-import { startUp } from "../../src/init";
-import { buildStartScene } from "../../src/startScene";
+import { bitmapCopies, DrawLog } from "../lib/drawLog";
+import { flushCanvas, frameFigures, timeFrames } from "../lib/frames";
+import { bootGame, cpuSlowdown, FRAME, levelsWith, publish, tickUntil } from "../lib/gamePage";
 import { summarise } from "../lib/stats";
 
-declare global {
-  interface Window {
-    __benchResult?: string[];
-  }
-}
-
-const FRAME = 1 / 60;
 const STICKS = 21;
-const MEASURED_FRAMES = 400;
-const WARM_UP_FRAMES = 50;
+const MEASURED_FRAMES = 600;
+const WARM_UP_FRAMES = 60;
+const RECORDED_FRAMES = 20;
 /** Each round forces one hint pulse (0.6 s) and cooks one stick's look (about 0.8 s of effects). */
 const ROUND_FRAMES = 48;
-
-const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-
-async function tickUntil(engine: Engine, condition: () => boolean, what: string): Promise<void> {
-  for (let frame = 0; frame < 600; frame++) {
-    if (condition()) return;
-    await nextFrame();
-    engine.tick(FRAME);
-  }
-  throw new Error(`${what} never happened`);
-}
-
-function firstLevelWith(stickNum: number): number {
-  let level = 0;
-  mgrCfg.forDb("stage_db", (_key, entry) => {
-    const row = entry as unknown as StageRow;
-    if (level === 0 && row.stickNum === stickNum) level = row.id;
-  });
-  if (level === 0) throw new Error(`no level of ${stickNum} sticks`);
-  return level;
-}
 
 /** The first lift and drop that the move rule accepts. */
 function firstMove(board: SkewerBoard): [number, number] {
@@ -67,7 +33,7 @@ function firstMove(board: SkewerBoard): [number, number] {
 }
 
 async function openPlayScreen(engine: Engine): Promise<vGameDialog> {
-  mgrStage.setStage(firstLevelWith(STICKS));
+  mgrStage.setStage(levelsWith(STICKS)[0]);
   const dialog = mgrDirector.openDialog("vGameDialog") as vGameDialog | null;
   if (!dialog) throw new Error("vGameDialog did not open");
   await tickUntil(engine, () => dialog.isResourceLoaded(), "the play screen's load");
@@ -77,6 +43,7 @@ async function openPlayScreen(engine: Engine): Promise<vGameDialog> {
   for (let frame = 0; frame < 15; frame++) engine.tick(FRAME);
   dialog.SelectFood(to);
   for (let frame = 0; frame < 20; frame++) engine.tick(FRAME);
+  if (dialog.board.hintArray.length === 0) throw new Error("the first move left nothing to hint");
   return dialog;
 }
 
@@ -88,32 +55,74 @@ function startRound(dialog: vGameDialog, round: number): void {
   dialog.LetFoodCooked((round % (board.stickNumber - 2)) + 1);
 }
 
-async function run(): Promise<string[]> {
-  const canvas = document.getElementById("bench") as HTMLCanvasElement;
-  setTextMeasurer(new CanvasTextMeasurer());
-  const engine = Engine.create({ platform: createPagePlatform(), canvas, resources: createPageResourceSource() });
-  engine.screen.setFrameSize(576, 1024, window.devicePixelRatio || 1);
-  const design = { width: 576, height: 1024 };
-  engine.screen.setDesignResolution(design.width, design.height, Adaptor.policyFor(engine.screen.frameSize, design));
-  for (const url of mgrCfg.getLoadUrls()) mgrCfg.setLoadedTable(await engine.loader.load(url, "json"));
-  startUp();
-  engine.runScene(buildStartScene());
-  mgrDirector.refreshSceneSize();
-  const dialog = await openPlayScreen(engine);
-  if (dialog.board.hintArray.length === 0) throw new Error("the first move left nothing to hint");
-  const times: number[] = [];
-  for (let frame = 0; frame < WARM_UP_FRAMES + MEASURED_FRAMES; frame++) {
-    if (frame % ROUND_FRAMES === 0) startRound(dialog, frame / ROUND_FRAMES);
-    await nextFrame();
-    const start = performance.now();
-    engine.tick(FRAME);
-    times.push(performance.now() - start);
-  }
-  const stats = summarise(times.slice(WARM_UP_FRAMES));
-  return [`play_21_sticks_frame_median: ${stats.median.toFixed(2)} ms`, `play_21_sticks_frame_p95: ${stats.p95.toFixed(2)} ms`];
+function roundsOf(dialog: vGameDialog, offset: number): (frame: number) => void {
+  return (frame) => {
+    if ((frame + offset) % ROUND_FRAMES === 0) startRound(dialog, (frame + offset) / ROUND_FRAMES);
+  };
 }
 
-run().then(
-  (lines) => (window.__benchResult = lines),
-  (error) => (window.__benchResult = [`play_error: ${String(error)} -`]),
-);
+/** The renderer's context, swapped for a recorder during recorded frames. */
+interface RendererContext {
+  ctx: CanvasRenderingContext2D;
+}
+
+function recordFrames(engine: Engine, canvas: HTMLCanvasElement, count: number, beforeFrame: (frame: number) => void): DrawLog[] {
+  const renderer = engine.renderer as unknown as RendererContext;
+  const real = renderer.ctx;
+  const logs: DrawLog[] = [];
+  try {
+    for (let frame = 0; frame < count; frame++) {
+      beforeFrame(frame);
+      const log = new DrawLog();
+      renderer.ctx = log.recorder(real);
+      engine.tick(FRAME);
+      logs.push(log);
+    }
+  } finally {
+    renderer.ctx = real;
+  }
+  flushCanvas(canvas);
+  return logs;
+}
+
+function timeReplays(logs: readonly DrawLog[], like: HTMLCanvasElement, count: number): number[] {
+  const bare = document.createElement("canvas");
+  bare.width = like.width;
+  bare.height = like.height;
+  const ctx = bare.getContext("2d") as CanvasRenderingContext2D;
+  const bitmapOf = bitmapCopies();
+  for (const log of logs) log.replay(ctx, bitmapOf);
+  flushCanvas(bare);
+  const times: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const start = performance.now();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    logs[i % logs.length].replay(ctx, bitmapOf);
+    flushCanvas(bare);
+    times.push(performance.now() - start);
+  }
+  return times;
+}
+
+async function run(): Promise<string[]> {
+  const slowdown = cpuSlowdown();
+  const prefix = slowdown === 1 ? "play_21_sticks" : `play_21_sticks_cpu${slowdown}x`;
+  const canvas = document.getElementById("bench") as HTMLCanvasElement;
+  const engine = await bootGame();
+  const dialog = await openPlayScreen(engine);
+  await timeFrames(engine, canvas, WARM_UP_FRAMES, roundsOf(dialog, 0));
+  const times = await timeFrames(engine, canvas, MEASURED_FRAMES, roundsOf(dialog, WARM_UP_FRAMES));
+  const lines = [`${prefix}_open_dialogs: ${mgrDirector.dialogNames().length} dialogs`, ...frameFigures(prefix, times)];
+  if (slowdown !== 1) return lines;
+  const logs = recordFrames(engine, canvas, RECORDED_FRAMES, roundsOf(dialog, WARM_UP_FRAMES + MEASURED_FRAMES));
+  const replay = summarise(timeReplays(logs, canvas, MEASURED_FRAMES)).median;
+  const game = summarise(times.work).median;
+  return [
+    ...lines,
+    `${prefix}_draw_images_per_frame: ${logs[0].drawImageCount} calls`,
+    `${prefix}_bare_canvas_replay_median: ${replay.toFixed(2)} ms`,
+    `${prefix}_frame_cost_over_bare_canvas: ${(game / Math.max(replay, 0.01)).toFixed(2)} x`,
+  ];
+}
+
+publish("play", run);

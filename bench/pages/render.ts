@@ -1,46 +1,32 @@
-// Renderer benchmark: 500 sprites (some nine-sliced, some rotated, half translucent) and 100 Chinese labels,
-// timing update plus draw per frame.
-import { SpriteFrame } from "../../src/engine/assets/SpriteFrame";
-import { Texture } from "../../src/engine/assets/Texture";
+// Renderer benchmark: 500 sprites of the game's vector art (some nine-sliced, some rotated, half translucent) and
+// 100 Chinese labels, timing whole frames (tick plus raster).
+import "../../src/engine/components";
+import type { SpriteFrame } from "../../src/engine/assets/SpriteFrame";
 import { CanvasTextMeasurer } from "../../src/engine/components/CanvasTextMeasurer";
 import { Label, Sprite, setTextMeasurer } from "../../src/engine/components";
 import { Engine } from "../../src/engine/Engine";
+import { createPageResourceSource } from "../../src/engine/loader/pageResources";
 import { Node, Scene } from "../../src/engine/Node";
 import { createPagePlatform } from "../../src/engine/platform/Platform";
-import { summarise } from "../lib/stats";
+import { frameFigures, timeFrames } from "../lib/frames";
+import { publish } from "../lib/gamePage";
 
-declare global {
-  interface Window {
-    __benchResult?: string[];
-  }
-}
+const PANEL = "2d/ui/common/panel_prompt";
+const PIECES = ["2d/ui/foods/icon1", "2d/ui/foods/icon5", "2d/ui/foods/icon9", "2d/ui/foods/icon12"];
+const PANEL_INSETS = { left: 30, right: 30, top: 30, bottom: 30 };
 
-function panelTexture(): Texture {
-  const canvas = document.createElement("canvas");
-  canvas.width = canvas.height = 64;
-  const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
-  ctx.fillStyle = "#8B5A2B";
-  ctx.beginPath();
-  ctx.roundRect(0, 0, 64, 64, 16);
-  ctx.fill();
-  ctx.fillStyle = "#FFF3DC";
-  ctx.beginPath();
-  ctx.roundRect(6, 6, 52, 52, 12);
-  ctx.fill();
-  return new Texture("bench/panel", 64, 64, canvas);
-}
-
-function buildScene(engine: Engine): Scene {
+async function buildScene(engine: Engine): Promise<Scene> {
   const scene = new Scene("bench");
-  const texture = panelTexture();
-  const plain = new SpriteFrame(texture);
-  const sliced = new SpriteFrame(texture, undefined, { left: 20, right: 20, top: 20, bottom: 20 });
+  const panel = await engine.loader.load(PANEL, "spriteFrame");
+  panel.insets = PANEL_INSETS;
+  const pieces: SpriteFrame[] = await Promise.all(PIECES.map((path) => engine.loader.load(path, "spriteFrame")));
   for (let i = 0; i < 500; i++) {
     const node = new Node(`sprite${i}`);
     const sprite = node.addComponent(Sprite);
     sprite.sizeMode = "custom";
-    sprite.type = i % 5 === 0 ? "sliced" : "simple";
-    sprite.spriteFrame = i % 5 === 0 ? sliced : plain;
+    const sliced = i % 5 === 0;
+    sprite.type = sliced ? "sliced" : "simple";
+    sprite.spriteFrame = sliced ? panel : pieces[i % pieces.length];
     node.setContentSize(40 + (i % 7) * 10, 40 + (i % 5) * 12);
     node.setPosition((i * 37) % 576, (i * 53) % 1024);
     if (i % 3 === 0) node.angle = (i * 13) % 360;
@@ -62,23 +48,15 @@ function buildScene(engine: Engine): Scene {
 async function run(): Promise<string[]> {
   const canvas = document.getElementById("bench") as HTMLCanvasElement;
   setTextMeasurer(new CanvasTextMeasurer());
-  const engine = Engine.create({ platform: createPagePlatform(), canvas });
+  const engine = Engine.create({ platform: createPagePlatform(), canvas, resources: createPageResourceSource() });
   engine.screen.setFrameSize(576, 1024, window.devicePixelRatio || 1);
-  const scene = buildScene(engine);
+  const scene = await buildScene(engine);
   const movers = scene.children.slice(0, 100);
-  const times: number[] = [];
-  for (let frame = 0; frame < 400; frame++) {
-    await new Promise((resolve) => requestAnimationFrame(resolve));
+  const turn = () => {
     for (const node of movers) node.angle += 1;
-    const start = performance.now();
-    engine.tick(1 / 60);
-    times.push(performance.now() - start);
-  }
-  const stats = summarise(times.slice(50));
-  return [`render_500_sprites_100_labels_median: ${stats.median.toFixed(2)} ms`, `render_500_sprites_100_labels_p95: ${stats.p95.toFixed(2)} ms`];
+  };
+  await timeFrames(engine, canvas, 50, turn);
+  return frameFigures("render_500_sprites_100_labels", await timeFrames(engine, canvas, 400, turn));
 }
 
-run().then(
-  (lines) => (window.__benchResult = lines),
-  (error) => (window.__benchResult = [`render_error: ${String(error)} -`]),
-);
+publish("render", run);

@@ -1,5 +1,6 @@
 /** The engine root: owns the running scene, the clock, timers, tweens, input, screen, loader, audio and platform. */
 import type { AudioPlayer } from "./audio/AudioPlayer";
+import { setRasterScale } from "./assets/rasterScale";
 import { AudioRecorder } from "./audio/AudioRecorder";
 import type { Component } from "./Component";
 import { ComponentSystem } from "./ComponentSystem";
@@ -12,7 +13,7 @@ import { installPlatform, type PlatformServices } from "./platform/Platform";
 import { CanvasRenderer } from "./render/CanvasRenderer";
 import { setNodeRuntime, type NodeRuntime } from "./runtime";
 import { Scheduler } from "./Scheduler";
-import { Screen } from "./Screen";
+import { Screen, SCREEN_RESIZED } from "./Screen";
 import { TweenSystem } from "./tween/TweenSystem";
 
 export interface EngineOptions {
@@ -82,6 +83,7 @@ export class Engine implements NodeRuntime {
     this.maxFrameDt = options.maxFrameDt ?? 0.1;
     this.input = new Input(() => this.runningScene);
     this.renderer = options.canvas ? new CanvasRenderer(options.canvas, this.screen) : null;
+    if (this.renderer) this.followRasterScale();
     this.loader = new ResourceLoader(options.resources ?? emptyResourceSource);
     this.audio = options.audio ?? new AudioRecorder();
   }
@@ -185,6 +187,13 @@ export class Engine implements NodeRuntime {
   releaseOwner(owner: object): void {
     this.scheduler.unscheduleAllFor(owner);
     this.tweens.stopAllByTarget(owner);
+  }
+
+  /** Art baked into bitmaps follows the screen's pixels per design unit. */
+  private followRasterScale(): void {
+    const follow = () => setRasterScale(this.screen.scale * this.screen.devicePixelRatio);
+    follow();
+    this.screen.events.on(SCREEN_RESIZED, follow);
   }
 
   private flushDestroyed(): void {

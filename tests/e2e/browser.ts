@@ -15,8 +15,8 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /** Opens url and waits for window.__inspect.ready(); console errors and page errors are collected. */
-export async function openPage(browser: Browser, url: string, viewport = { width: 576, height: 1024 }): Promise<OpenedPage> {
-  const page = await browser.newPage({ viewport });
+export async function openPage(browser: Browser, url: string, viewport = { width: 576, height: 1024 }, deviceScaleFactor = 1): Promise<OpenedPage> {
+  const page = await browser.newPage({ viewport, deviceScaleFactor });
   const errors: string[] = [];
   page.on("console", (message) => {
     if (message.type() === "error") errors.push(message.text());

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { clickNode, find, launchBrowser, openPage, screenshot, type FoundBox } from "./browser";
@@ -87,4 +88,80 @@ describe("engine page", () => {
     expect(Math.abs(grey.g - grey.b)).toBeLessThan(8);
     await page.close();
   });
+
+  it("at pixel ratio 2 a sprite of vector art is as sharp as its source drawn at that size", async () => {
+    const { page, errors } = await openPage(browser, engineUrl(), { width: 576, height: 1024 }, 2);
+    const box = await only(page, "chili");
+    const clip = { x: box.x, y: box.y, width: box.width, height: box.height };
+    const shot = await page.screenshot({ clip });
+    await screenshot(page, "engine-sprite-dpr2");
+    const svg = readFileSync("tests/e2e/fixtures/resources/2d/chili.svg", "utf8");
+    const measured = await page.evaluate(compareWithSource, { png: [...shot], svg });
+    // The bitmap a 1x bake would give, scaled up, must fail the same test, or the test proves nothing.
+    expect(measured.blurredEdge / measured.sourceEdge).toBeLessThan(0.85);
+    expect(measured.spriteEdge / measured.sourceEdge).toBeGreaterThan(0.95);
+    expect(measured.spriteDifference).toBeLessThan(measured.blurredDifference / 2);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });
+
+/**
+ * In the page: the sprite's pixels against the vector source drawn at the same device size on the same backdrop,
+ * and against a 1x rasterisation of it scaled up. Edge: mean squared luminance step between neighbouring pixels (a
+ * blur spreads a step over more pixels, which lowers it); difference:
+ * mean absolute difference from the source.
+ */
+async function compareWithSource({ png, svg }: { png: number[]; svg: string }) {
+  const sprite = await createImageBitmap(new Blob([new Uint8Array(png)], { type: "image/png" }));
+  const { width, height } = sprite;
+  const source = new Image();
+  source.src = URL.createObjectURL(new Blob([svg], { type: "image/svg+xml" }));
+  await source.decode();
+  const pixels = (draw: (ctx: CanvasRenderingContext2D) => void) => {
+    const canvas = document.createElement("canvas");
+    canvas.width = width;
+    canvas.height = height;
+    const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
+    draw(ctx);
+    return ctx.getImageData(0, 0, width, height).data;
+  };
+  const shot = pixels((ctx) => ctx.drawImage(sprite, 0, 0));
+  const backdrop = `rgb(${shot[0]},${shot[1]},${shot[2]})`;
+  const onBackdrop = (image: CanvasImageSource) =>
+    pixels((ctx) => {
+      ctx.fillStyle = backdrop;
+      ctx.fillRect(0, 0, width, height);
+      ctx.drawImage(image, 0, 0, width, height);
+    });
+  const small = document.createElement("canvas");
+  small.width = source.naturalWidth;
+  small.height = source.naturalHeight;
+  (small.getContext("2d") as CanvasRenderingContext2D).drawImage(source, 0, 0);
+  const reference = onBackdrop(source);
+  const blurred = onBackdrop(small);
+  const luminance = (data: Uint8ClampedArray, i: number) => 0.299 * data[i] + 0.587 * data[i + 1] + 0.114 * data[i + 2];
+  const edge = (data: Uint8ClampedArray) => {
+    let sum = 0;
+    for (let y = 0; y < height - 1; y++) {
+      for (let x = 0; x < width - 1; x++) {
+        const i = (y * width + x) * 4;
+        const here = luminance(data, i);
+        sum += (luminance(data, i + 4) - here) ** 2 + (luminance(data, i + width * 4) - here) ** 2;
+      }
+    }
+    return sum / (width * height);
+  };
+  const difference = (data: Uint8ClampedArray) => {
+    let sum = 0;
+    for (let i = 0; i < data.length; i += 4) sum += Math.abs(data[i] - reference[i]) + Math.abs(data[i + 1] - reference[i + 1]) + Math.abs(data[i + 2] - reference[i + 2]);
+    return sum / (data.length / 4);
+  };
+  return {
+    sourceEdge: edge(reference),
+    spriteEdge: edge(shot),
+    blurredEdge: edge(blurred),
+    spriteDifference: difference(shot),
+    blurredDifference: difference(blurred),
+  };
+}

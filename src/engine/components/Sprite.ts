@@ -2,7 +2,7 @@
 import type { SpriteFrame } from "../assets/SpriteFrame";
 import { Component } from "../Component";
 import { isMissingImage } from "../loader/missingImage";
-import type { Size } from "../math";
+import type { Rect, Size } from "../math";
 import { platform } from "../platform/Platform";
 import { registerClass } from "../registry";
 import type { DrawInfo, Renderable } from "../render/Renderable";
@@ -99,13 +99,13 @@ export class Sprite extends Component implements Renderable {
       return;
     }
     const frame = this.frame;
-    const source = frame?.texture.source;
-    if (!frame || !source) return;
+    const rect = info.rect;
+    const bitmap = frame?.texture.image(info.pixelScale * this.stretchOf(frame, rect));
+    if (!frame || !bitmap) return;
     const color = this.node.color;
     ctx.globalAlpha = info.opacity * (color.a / 255);
     if (this.grey) ctx.filter = "grayscale(1)";
-    const image = frameImage(frame, source, color);
-    const rect = info.rect;
+    const image = frameImage(frame, bitmap, color);
     if (this.type === "filled") {
       ctx.beginPath();
       ctx.rect(rect.x, rect.y, rect.width * Math.max(0, Math.min(1, this.fillRange)), rect.height);
@@ -113,6 +113,12 @@ export class Sprite extends Component implements Renderable {
     }
     if (this.type === "sliced") drawSliced(ctx, frame, image, rect);
     else drawSimple(ctx, frame, image, rect);
+  }
+
+  /** How much larger than its natural size the frame is drawn; sliced edges stretch flat colour, corners do not. */
+  private stretchOf(frame: SpriteFrame, rect: Rect): number {
+    if (this.type === "sliced" || frame.rect.width <= 0 || frame.rect.height <= 0) return 1;
+    return Math.max(rect.width / frame.rect.width, rect.height / frame.rect.height);
   }
 
   private followFrameWhileLive(): void {

@@ -1,65 +1,56 @@
 /** Canvas drawing for sprites: tinting, nine-slicing and the missing-image placeholder. */
 import type { SpriteFrame } from "../assets/SpriteFrame";
+import type { TextureImage } from "../assets/Texture";
 import type { Color, Rect } from "../math";
 import { DEFAULT_FONT_FAMILY } from "./font";
+import { TintCache } from "./TintCache";
 
-/** An image and the top-left corner of the frame's pixels in it. */
+/** An image, the top-left corner of the frame's pixels in it, and its pixels per natural pixel. */
 export interface FrameImage {
   image: CanvasImageSource;
   x: number;
   y: number;
+  scale: number;
 }
 
 const PLACEHOLDER_COLOR = "#FF00FF";
 const PLACEHOLDER_MIN_SIDE = 64;
-/** Tinted copies kept per frame; colour tweens would otherwise grow the cache without end. */
-const MAX_TINTS_PER_FRAME = 8;
 
-const tintCache = new WeakMap<SpriteFrame, Map<string, HTMLCanvasElement>>();
+const tints = new TintCache();
+/** Reused for every untinted draw: a frame draws synchronously, so one will do. */
+const plain: FrameImage = { image: null as unknown as CanvasImageSource, x: 0, y: 0, scale: 1 };
 
 function isWhite(color: Color): boolean {
   return color.r === 255 && color.g === 255 && color.b === 255;
 }
 
-/** Multiplies the frame's pixels by the colour, keeping its alpha; canvas has no per-draw tint. */
-function paintTinted(frame: SpriteFrame, source: CanvasImageSource, color: Color): HTMLCanvasElement {
-  const { x, y, width, height } = frame.rect;
-  const canvas = document.createElement("canvas");
-  canvas.width = Math.max(1, Math.ceil(width));
-  canvas.height = Math.max(1, Math.ceil(height));
-  const ctx = canvas.getContext("2d");
-  if (!ctx) return canvas;
-  ctx.drawImage(source, x, y, width, height, 0, 0, width, height);
-  ctx.globalCompositeOperation = "multiply";
-  ctx.fillStyle = `rgb(${color.r},${color.g},${color.b})`;
-  ctx.fillRect(0, 0, width, height);
-  ctx.globalCompositeOperation = "destination-in";
-  ctx.drawImage(source, x, y, width, height, 0, 0, width, height);
-  return canvas;
-}
-
-export function frameImage(frame: SpriteFrame, source: CanvasImageSource, color: Color): FrameImage {
-  if (isWhite(color)) return { image: source, x: frame.rect.x, y: frame.rect.y };
-  const key = `${color.r},${color.g},${color.b}`;
-  let tints = tintCache.get(frame);
-  if (!tints) tintCache.set(frame, (tints = new Map()));
-  let tinted = tints.get(key);
-  if (!tinted) {
-    if (tints.size >= MAX_TINTS_PER_FRAME) tints.delete(tints.keys().next().value as string);
-    tinted = paintTinted(frame, source, color);
-    tints.set(key, tinted);
+/** The pixels to draw the frame from: its texture's bitmap, or a tinted copy of it. */
+export function frameImage(frame: SpriteFrame, bitmap: TextureImage, color: Color): FrameImage {
+  if (isWhite(color)) {
+    plain.image = bitmap.image;
+    plain.x = frame.rect.x * bitmap.scale;
+    plain.y = frame.rect.y * bitmap.scale;
+    plain.scale = bitmap.scale;
+    return plain;
   }
-  return { image: tinted, x: 0, y: 0 };
+  const tinted = tints.tinted(frame, bitmap, color);
+  plain.image = tinted.image;
+  plain.x = 0;
+  plain.y = 0;
+  plain.scale = tinted.scale;
+  return plain;
 }
 
 export function drawSimple(ctx: CanvasRenderingContext2D, frame: SpriteFrame, image: FrameImage, rect: Rect): void {
-  ctx.drawImage(image.image, image.x, image.y, frame.rect.width, frame.rect.height, rect.x, rect.y, rect.width, rect.height);
+  const { scale } = image;
+  ctx.drawImage(image.image, image.x, image.y, frame.rect.width * scale, frame.rect.height * scale, rect.x, rect.y, rect.width, rect.height);
 }
 
 /** Corners keep their size, edges stretch one way, the centre both; corners shrink together when the rect is smaller. */
 export function drawSliced(ctx: CanvasRenderingContext2D, frame: SpriteFrame, image: FrameImage, rect: Rect): void {
   const { left, right, top, bottom } = frame.insets;
   const { width: sw, height: sh } = frame.rect;
+  const { scale } = image;
   const fitX = Math.min(1, rect.width / Math.max(left + right, 1e-6));
   const fitY = Math.min(1, rect.height / Math.max(top + bottom, 1e-6));
   const sourceX = [0, left, sw - right, sw];
@@ -75,10 +66,10 @@ export function drawSliced(ctx: CanvasRenderingContext2D, frame: SpriteFrame, im
       if (sourceWidth <= 0 || sourceHeight <= 0 || destWidth <= 0 || destHeight <= 0) continue;
       ctx.drawImage(
         image.image,
-        image.x + sourceX[column],
-        image.y + sourceY[row],
-        sourceWidth,
-        sourceHeight,
+        image.x + sourceX[column] * scale,
+        image.y + sourceY[row] * scale,
+        sourceWidth * scale,
+        sourceHeight * scale,
         destX[column],
         destY[row],
         destWidth,

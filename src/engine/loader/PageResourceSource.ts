@@ -2,9 +2,10 @@
 import type { DecodedImage, ResourceSource } from "./ResourceSource";
 
 const RESOURCES_PREFIX = /^\/?resources\//;
+const VECTOR_FILE = /\.svg$/i;
 
 /** Resolves once the image has decoded; rejects on an error or when the signal aborts. */
-function loadImageElement(url: string, signal?: AbortSignal): Promise<DecodedImage> {
+function loadImageElement(url: string, vector: boolean, signal?: AbortSignal): Promise<DecodedImage> {
   return new Promise((resolve, reject) => {
     const image = new Image();
     const finish = () => signal?.removeEventListener("abort", abort);
@@ -15,7 +16,7 @@ function loadImageElement(url: string, signal?: AbortSignal): Promise<DecodedIma
     };
     image.onload = () => {
       finish();
-      resolve({ width: image.naturalWidth, height: image.naturalHeight, source: image });
+      resolve({ width: image.naturalWidth, height: image.naturalHeight, source: image, vector });
     };
     image.onerror = () => {
       finish();
@@ -47,11 +48,11 @@ export class PageResourceSource implements ResourceSource {
   }
 
   async decodeImage(file: string): Promise<DecodedImage> {
-    return loadImageElement(this.urlOf(file));
+    return loadImageElement(this.urlOf(file), VECTOR_FILE.test(file));
   }
 
   loadRemoteImage(url: string, signal: AbortSignal): Promise<DecodedImage> {
-    return loadImageElement(url, signal);
+    return loadImageElement(url, false, signal);
   }
 
   private urlOf(file: string): string {

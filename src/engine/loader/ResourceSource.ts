@@ -5,6 +5,8 @@ export interface DecodedImage {
   width: number;
   height: number;
   source: CanvasImageSource | null;
+  /** Vector art (SVG): drawn from a bitmap baked from it. */
+  vector?: boolean;
 }
 
 export interface ResourceSource {

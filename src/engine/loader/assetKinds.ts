@@ -68,7 +68,9 @@ export const builtInKinds: readonly AssetKindDefinition[] = [
     remote: true,
     load: async (context) => {
       const image = await context.loadImage();
-      return new Texture(context.path, image.width, image.height, image.source);
+      const texture = new Texture(context.path, image.width, image.height, image.source, image.vector ?? false);
+      texture.bake();
+      return texture;
     },
   },
   {

@@ -61,6 +61,7 @@ export class CanvasRenderer {
       node,
       opacity,
       rect: { x: -node.anchorX * node.width, y: -(1 - node.anchorY) * node.height, width: node.width, height: node.height },
+      pixelScale: Math.max(Math.hypot(drawMatrix.a, drawMatrix.b), Math.hypot(drawMatrix.c, drawMatrix.d)),
     };
     ctx.save();
     ctx.setTransform(drawMatrix.a, drawMatrix.b, drawMatrix.c, drawMatrix.d, drawMatrix.tx, drawMatrix.ty);

@@ -8,6 +8,8 @@ export interface DrawInfo {
   opacity: number;
   /** The node's rect in y-down local space: top-left corner and size. */
   rect: Rect;
+  /** Device pixels per local unit (the larger axis), for art that must stay sharp. */
+  pixelScale: number;
 }
 
 export interface Renderable {

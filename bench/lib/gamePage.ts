@@ -1,0 +1,73 @@
+/** The game as the page boots it, on a bench page's canvas: the engine, the table file, start-up and the start scene. */
+import "../../src/engine/components";
+import { CanvasTextMeasurer } from "../../src/engine/components/CanvasTextMeasurer";
+import { setTextMeasurer } from "../../src/engine/components/measurer";
+import { Engine } from "../../src/engine/Engine";
+import { createPageResourceSource } from "../../src/engine/loader/pageResources";
+import { createPagePlatform } from "../../src/engine/platform/Platform";
+import { Adaptor } from "../../src/game/Adaptor";
+import type { StageRow } from "../../src/game/board/types";
+import { mgrCfg } from "../../src/game/manager/mgrCfg";
+import { mgrDirector } from "../../src/game/manager/mgrDirector";
+import { startUp } from "../../src/init";
+import "../../src/main";
+import { buildStartScene } from "../../src/startScene";
+
+export const FRAME = 1 / 60;
+const HUB = "vHubScene";
+
+export const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+export async function tickUntil(engine: Engine, condition: () => boolean, what: string, limit = 900): Promise<void> {
+  for (let frame = 0; frame < limit; frame++) {
+    if (condition()) return;
+    await nextFrame();
+    engine.tick(FRAME);
+  }
+  throw new Error(`${what} never happened`);
+}
+
+/** Boots the game on the page's canvas and ticks until the hub stands. */
+export async function bootGame(): Promise<Engine> {
+  const canvas = document.getElementById("bench") as HTMLCanvasElement;
+  setTextMeasurer(new CanvasTextMeasurer());
+  const engine = Engine.create({ platform: createPagePlatform(), canvas, resources: createPageResourceSource() });
+  engine.screen.setFrameSize(576, 1024, window.devicePixelRatio || 1);
+  const design = { width: 576, height: 1024 };
+  engine.screen.setDesignResolution(design.width, design.height, Adaptor.policyFor(engine.screen.frameSize, design));
+  for (const url of mgrCfg.getLoadUrls()) mgrCfg.setLoadedTable(await engine.loader.load(url, "json"));
+  startUp();
+  engine.runScene(buildStartScene());
+  mgrDirector.refreshSceneSize();
+  await tickUntil(engine, () => mgrDirector.sceneName() === HUB, "the hub");
+  return engine;
+}
+
+export function levelsWith(stickNum: number): number[] {
+  const levels: number[] = [];
+  mgrCfg.forDb("stage_db", (_key, entry) => {
+    const row = entry as unknown as StageRow;
+    if (row.stickNum === stickNum) levels.push(row.id);
+  });
+  return levels;
+}
+
+/** Cascades the result lines into the page for the bench runner. */
+export function publish(prefix: string, run: () => Promise<string[]>): void {
+  run().then(
+    (lines) => (window.__benchResult = lines),
+    (error) => (window.__benchResult = [`${prefix}_error: ${String(error)} -`]),
+  );
+}
+
+/** The CPU slow-down the runner applied to this load (from "?cpu=4"), 1 when none. */
+export function cpuSlowdown(): number {
+  const rate = Number(new URLSearchParams(location.search).get("cpu") ?? 1);
+  return Number.isFinite(rate) && rate >= 1 ? rate : 1;
+}
+
+declare global {
+  interface Window {
+    __benchResult?: string[];
+  }
+}
