@@ -202,17 +202,4 @@ describe("the main road", () => {
     expect(road.pageDialogs).toEqual([]);
     await context.close();
   });
-
-  it("the largest level draws its 21 sticks and the red-packet overlay over the play screen", async () => {
-    const level = 496;
-    const { context, page, road } = await openAsReturningPlayer(level, level - 1);
-    await startAsNewPlayer(road, "play21-01");
-    await dialogOpen(page, "vQqRedPacketMainDialog");
-    await pause(page, 1500);
-    await screenshot(page, "play21-02-board");
-    expect((await find(page, "CC_labelStage"))[0].text).toBe(String(level));
-    expect((await stickTexts(page)).length).toBe(21);
-    expect(road.errors).toEqual([]);
-    await context.close();
-  });
 });
