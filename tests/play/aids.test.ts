@@ -7,6 +7,8 @@ afterEach(() => vi.restoreAllMocks());
 const ADD_STICK = "video_vAddStickDialog_add_stick";
 const UNDO_VIDEO = "vi_free_prev_step";
 const SKIP = "vi_jump_next_stage";
+/** The add-stick and undo videos may run: the undo button shows (with the add-stick one). */
+const UNDO_OFFERED = { [`${ADD_STICK}_ratio`]: 100, [`${UNDO_VIDEO}_ratio`]: 100 };
 
 const undoLabel = (app: PlayApp) => app.dialog.labelBtnPrevStep?.string;
 const undoAdIconShown = (app: PlayApp) => app.dialog.spriteBtnPrevStepAdIcon?.node.active;
@@ -21,7 +23,7 @@ function moveAndUndo(app: PlayApp): void {
 
 describe("undo", () => {
   it("spends free undos, each taking back one move, and refuses with nothing to take back", async () => {
-    const app = await startPlay({ switches: { b_open_statics_item: 1 } });
+    const app = await startPlay({ switches: { ...UNDO_OFFERED, b_open_statics_item: 1 } });
     await app.open();
     app.advance(0.6);
     expect([undoLabel(app), undoAdIconShown(app), app.button("buttonPrevStep") !== null]).toEqual(["上一步 5", false, true]);
@@ -37,20 +39,28 @@ describe("undo", () => {
     expect(app.dialog.stickRack?.sticks.slice(0, app.board.stickNumber).every((stick) => stick.bCanClick)).toBe(true);
   });
 
-  it("keeps the undo button while free undos remain even though this build's undo video may not run, then offers the video", async () => {
-    const app = await startPlay();
+  it("keeps the undo button while free undos remain although the undo video may not run; hides it when they are gone", async () => {
+    const app = await startPlay({ switches: { [`${ADD_STICK}_ratio`]: 100 } });
     await app.open();
     app.advance(0.6);
     for (let used = 0; used < 4; used++) moveAndUndo(app);
     expect(app.button("buttonPrevStep")).not.toBeNull();
     moveAndUndo(app);
+    expect([app.freeUndos(), undoLabel(app), undoAdIconShown(app), app.button("buttonPrevStep")]).toEqual([0, "上一步+5", true, null]);
+  });
+
+  it("offers the video once the free undos are used up", async () => {
+    const app = await startPlay({ switches: UNDO_OFFERED });
+    await app.open();
+    app.advance(0.6);
+    for (let used = 0; used < 5; used++) moveAndUndo(app);
     expect([app.freeUndos(), undoLabel(app), undoAdIconShown(app)]).toEqual([0, "上一步+5", true]);
     expect(app.rows("videoPointEvent")).toContainEqual(["videoPointEvent", "40002", "1"]);
-    expect(app.button("buttonPrevStep")).toBeNull();
+    expect(app.button("buttonPrevStep")).not.toBeNull();
   });
 
   it("buys five more undos with the video, leaving the board as it was", async () => {
-    const app = await startPlay({ switches: { [`${UNDO_VIDEO}_ratio`]: 100, b_open_statics_item: 1 } });
+    const app = await startPlay({ switches: { ...UNDO_OFFERED, b_open_statics_item: 1 } });
     await app.open();
     app.advance(0.6);
     app.setFreeUndos(0);
@@ -66,7 +76,7 @@ describe("undo", () => {
   });
 
   it("carries the free undos left over to the next level", async () => {
-    const app = await startPlay();
+    const app = await startPlay({ switches: UNDO_OFFERED });
     await app.open();
     app.advance(0.6);
     moveAndUndo(app);
@@ -76,7 +86,7 @@ describe("undo", () => {
   });
 
   it("un-cooks a stick when it takes back the move that cooked it", async () => {
-    const app = await startPlay({ level: 5 });
+    const app = await startPlay({ level: 5, switches: UNDO_OFFERED });
     await app.open();
     app.advance(0.6);
     const moves = movesTo(app.position(), app.board.goalCount, (position) => cookedCount(position) === 1);
@@ -91,7 +101,7 @@ describe("undo", () => {
   });
 
   it("asks to put the run down first while one is lifted", async () => {
-    const app = await startPlay();
+    const app = await startPlay({ switches: UNDO_OFFERED });
     await app.open();
     app.advance(0.6);
     app.tapStick(firstMove(app)[0]);
@@ -172,7 +182,7 @@ describe("skip", () => {
   });
 
   it("ignores taps, aids and video rewards once the level is over", async () => {
-    const app = await startPlay();
+    const app = await startPlay({ switches: { ...UNDO_OFFERED, [`${SKIP}_ratio`]: 100 } });
     await app.open();
     app.advance(0.6);
     app.pressButton("buttonJumpNextStage");
@@ -190,14 +200,20 @@ describe("skip", () => {
 });
 
 describe("the aid buttons", () => {
-  it("are hidden for a new player's first levels, except the undo while free undos remain", async () => {
-    const level1 = await startPlay({ level: 1, endStageCount: 0 });
-    await level1.open();
-    expect([level1.button("buttonAddStick"), level1.button("buttonPrevStep"), level1.button("buttonJumpNextStage")]).toEqual([null, null, null]);
-    const level2 = await startPlay({ level: 2, endStageCount: 1 });
-    await level2.open();
-    expect([level2.button("buttonAddStick"), level2.button("buttonJumpNextStage")]).toEqual([null, null]);
-    expect(level2.button("buttonPrevStep")).not.toBeNull();
+  it.each<{ level: number; ended: number; switches: Record<string, number>; shown: boolean[] }>([
+    { level: 1, ended: 0, switches: UNDO_OFFERED, shown: [false, false, false] },
+    { level: 2, ended: 1, switches: UNDO_OFFERED, shown: [false, false, false] },
+    { level: 3, ended: 2, switches: UNDO_OFFERED, shown: [false, false, false] },
+    { level: 4, ended: 3, switches: UNDO_OFFERED, shown: [true, true, false] },
+    { level: 4, ended: 3, switches: { [`${ADD_STICK}_ratio`]: 100 }, shown: [true, true, false] },
+    { level: 4, ended: 3, switches: { [`${UNDO_VIDEO}_ratio`]: 100, [`${SKIP}_ratio`]: 100 }, shown: [false, false, true] },
+    { level: 4, ended: 3, switches: {}, shown: [false, false, false] },
+  ])("level $level with $ended stages ended and $switches: add-stick, undo and skip shown $shown", async ({ level, ended, switches, shown }) => {
+    const app = await startPlay({ level, endStageCount: ended, switches });
+    await app.open();
+    app.advance(3.5);
+    expect((["buttonAddStick", "buttonPrevStep", "buttonJumpNextStage"] as const).map((name) => app.button(name) !== null)).toEqual(shown);
+    expect(app.freeUndos()).toBe(5);
   });
 
   it("appear on the ad-button timer once the switches allow them, and the timer ends with the screen", async () => {

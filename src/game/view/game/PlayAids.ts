@@ -90,19 +90,17 @@ export class PlayAids {
   }
 
   /**
-   * The undo label. Free undos need no video, so the button shows while any are left (from the second level);
-   * with none left it offers the video, and only the video's checks can hide it.
+   * The undo label. It only ever hides the button, and only once no free undo is left and the undo video could
+   * not run: the button shows together with the add-stick offer, and free undos stay usable while it stands.
    */
   refreshPrevStepBtn(): void {
     const free = PlayAids.freeUndos();
     const { buttonPrevStep, labelBtnPrevStep, spriteBtnPrevStepAdIcon } = this.nodes;
+    show(spriteBtnPrevStepAdIcon, free <= 0);
     if (free > 0) {
-      show(spriteBtnPrevStepAdIcon, false);
       if (labelBtnPrevStep) labelBtnPrevStep.string = PREV_STEP_FREE_TEXT + String(free);
-      if (this.host.level >= FIRST_AID_LEVEL) show(buttonPrevStep, true);
       return;
     }
-    show(spriteBtnPrevStepAdIcon, true);
     if (labelBtnPrevStep) labelBtnPrevStep.string = PREV_STEP_VIDEO_TEXT;
     levelReports.offerShown(AD_EVENT_FREE_PREV_STEP);
     if (!mgrAd.preCheckAdNoCd(AD_EVENT_FREE_PREV_STEP)) show(buttonPrevStep, false);
@@ -129,8 +127,6 @@ export class PlayAids {
     const level = this.host.level;
     if (!isShown(buttonAddStick) && level >= FIRST_AID_LEVEL && this.host.board.addStickRefusal() !== "full" && mgrAd.preCheckCanTriggerAdEvent(AD_EVENT_ADD_STICK)) {
       show(buttonAddStick, true);
-    }
-    if (!isShown(buttonPrevStep) && level >= FIRST_AID_LEVEL && (PlayAids.freeUndos() > 0 || mgrAd.preCheckCanTriggerAdEvent(AD_EVENT_FREE_PREV_STEP))) {
       show(buttonPrevStep, true);
     }
     if (!isShown(buttonJumpNextStage) && mgrAd.preCheckCanTriggerAdEvent(AD_EVENT_JUMP_NEXT_STAGE)) show(buttonJumpNextStage, true);
