@@ -311,13 +311,13 @@ describe("a record reset (log-out, account wipe)", () => {
     const rb = await bootRedBag({
       stored: { mgrQQRedBag: { _playerLevel: 30, _playerCrossStageTimes: 9000, nickName: "旧号", head_base64_data: "abc", iGrandTotalCheckInDay: 6, _endStageCount: 9000, _qqRedBagCashOutTime: 4, cashOutHistorys: [{ cashId: 0, cashNumber: 30, cashType: 0, cashTime: NOW }], receives: [[1, 1]] } },
     });
-    rb.answer("/c/netEarnedQueryResult", { code: 1, coins: { "0": 900 }, cashLog: { "0": { coinType: 0, coinAmount: 30, cashAmount: 30, successCashCount: 0, totalCashCount: 1 } } });
+    rb.query({ code: 1, coins: { "0": 900 }, cashLog: { "0": { coinType: 0, coinAmount: 30, cashAmount: 30, successCashCount: 0, totalCashCount: 1 } } });
     rb.mgrQQRedBag.tryGetCashOut(rb.mgrQQRedBag.findCashTier(0));
     rb.mgrQQRedBag.iGrandTatalSignDay = 5;
     rb.app.mgrRecord.resetRecord();
     const m = rb.mgrQQRedBag;
     expect([m.nickName, m.head_base64_data, m.playerLevel, m.qqRedBagCashOutTime, m.cashOutHistorys, m.iGrandTatalSignDay]).toEqual(["", "", 0, 0, [], 1]);
-    expect([m.getCoinBalance(0), m.coinTypeDatas, m.pendingCashIds]).toEqual([0, {}, []]);
+    expect([m.getCoinBalance(0), m.coinTypeDatas, m.requests.cashOuts.size]).toEqual([0, {}, 0]);
     m.playerCrossStageTimesUp();
     expect(rb.storedSubRecord("mgrQQRedBag")).toMatchObject({
       _playerLevel: 0,

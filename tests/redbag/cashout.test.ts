@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootRedBag, cashEntry, serviceCashLog, type RedBagApp } from "./support";
 
-const QUERY_RESULT = "/c/netEarnedQueryResult";
 const ADD_RESULT = "/c/netEarnedRechargeResult";
 const CASH_RESULT = "/c/netEarnedCashResult";
 
@@ -12,38 +11,41 @@ afterEach(() => {
 
 async function withAccount(coins: Record<string, unknown>, stored: Record<string, unknown> = {}, cashLog: object = serviceCashLog()): Promise<RedBagApp> {
   const rb = await bootRedBag({ stored: { mgrQQRedBag: stored } });
-  rb.answer(QUERY_RESULT, { code: 1, msg: "查询成功", coins, cashLog });
+  rb.query({ code: 1, msg: "查询成功", coins, cashLog });
   return rb;
 }
 
-const logged = (text: string) => (console.log as unknown as { mock: { calls: unknown[][] } }).mock.calls.some((call) => call[0] === text);
 
-describe("the service's loose success codes", () => {
+describe("the service's success codes", () => {
   it.each([
     { name: "0", answer: { code: 0 }, success: false },
     { name: '"0"', answer: { code: "0" }, success: false },
     { name: "the empty text", answer: { code: "" }, success: false },
     { name: "false", answer: { code: false }, success: false },
-    { name: "null", answer: { code: null }, success: true },
-    { name: "a missing code", answer: {}, success: true },
+    { name: "null", answer: { code: null }, success: false },
+    { name: "a missing code", answer: {}, success: false },
     { name: "1", answer: { code: 1 }, success: true },
     { name: '"1"', answer: { code: "1" }, success: true },
-  ])("an add-amount answer with code $name is a $success success", async ({ answer, success }) => {
+  ])("a credit answer with code $name: success $success", async ({ answer, success }) => {
     const rb = await withAccount({ "0": 10 });
+    const credited = rb.mgrQQRedBag.playerRedBagAmountChange(0, 120);
     const heard = rb.listen(rb.ON_MSG_COIN_DATA_CHANGE, rb.QQConst.QQ_PLAYER_REDBAG_AMOUNT_CHANGED);
     rb.answer(ADD_RESULT, { ...answer, coinType: 0, balanceAmount: 130, rechargeAmount: 120 });
+    await expect(credited).resolves.toBe(success);
     expect(rb.mgrQQRedBag.getCoinBalance(0)).toBe(success ? 130 : 10);
     expect(rb.mgrQQRedBag.playerRedBagAmount).toBe(success ? 130 : 10);
     expect(heard.map(([name]) => name)).toEqual(success ? [rb.QQConst.QQ_PLAYER_REDBAG_AMOUNT_CHANGED, rb.ON_MSG_COIN_DATA_CHANGE] : []);
-    expect(logged("红包金额充值失败~")).toBe(!success);
+    expect(rb.tips).toEqual(success ? [] : ["红包入账失败,请稍后再试"]);
   });
 
   it.each([
     { name: "0", code: 0, tips: ["余额不够提现"], history: 0 },
     { name: "false", code: false, tips: ["余额不够提现"], history: 0 },
-    { name: "null", code: null, tips: [], history: 1 },
+    { name: "null", code: null, tips: ["余额不够提现"], history: 0 },
+    { name: "1", code: 1, tips: [], history: 1 },
   ])("a cash-out answer with code $name", async ({ code, tips, history }) => {
     const rb = await withAccount({ "0": 30 });
+    rb.mgrQQRedBag.tryGetCashOut(rb.mgrQQRedBag.findCashTier(0));
     rb.answer(CASH_RESULT, { code, msg: "余额不够提现", cashId: 0, coins: { "0": 0 }, cashLog: serviceCashLog({ "0": cashEntry(0, 30, 30, 1, 1) }) });
     expect([rb.tips, rb.mgrQQRedBag.cashOutHistorys.length, rb.mgrQQRedBag.getCoinBalance(0)]).toEqual([tips, history, history ? 0 : 30]);
   });
@@ -52,7 +54,8 @@ describe("the service's loose success codes", () => {
 describe("service answers", () => {
   it("a query answer fills balances and tiers by coin, tiers in ascending cash id, counts read from digits too", async () => {
     const rb = await bootRedBag();
-    rb.answer(QUERY_RESULT, {
+    rb.query({
+      code: 1,
       coins: { "0": 2500, "1": "1358" },
       cashLog: { "11": cashEntry(1, 10000, 100), "2": { coinType: "0", coinAmount: "30000", cashAmount: "30000", successCashCount: "0", totalCashCount: "1", bCashing: 1 }, "0": cashEntry(0, 30, 30) },
     });
@@ -63,31 +66,34 @@ describe("service answers", () => {
     expect(m.coinTypeDatas["1"].map((tier) => tier.cashId)).toEqual([11]);
   });
 
-  it("a refused query answer without fields empties balances and tiers and still tells the screens", async () => {
+  it("a refused query answer keeps the balances and tiers and tells no screen", async () => {
     const rb = await withAccount({ "0": 2500 });
     const heard = rb.listen(rb.ON_MSG_COIN_DATA_CHANGE);
-    rb.answer(QUERY_RESULT, { code: 0, msg: "查询失败" });
-    expect([rb.mgrQQRedBag.coinsDatas, rb.mgrQQRedBag.coinTypeDatas, rb.mgrQQRedBag.playerRedBagAmount, heard.length]).toEqual([{}, {}, 0, 1]);
+    rb.query({ code: 0, msg: "查询失败" });
+    expect([rb.mgrQQRedBag.getCoinBalance(0), rb.mgrQQRedBag.coinTypeDatas["0"].length, rb.mgrQQRedBag.playerRedBagAmount, heard.length]).toEqual([2500, 6, 2500, 0]);
   });
 
-  it.each([
-    { coinType: 1, videos: 1 },
-    { coinType: 0, videos: 0 },
-  ])("a successful credit of coin type $coinType counts $videos video success", async ({ coinType, videos }) => {
+  it.each([0, 1])("a confirmed credit of coin type %i changes its balance and counts no video success", async (coinType) => {
     const rb = await withAccount({ "0": 5, "1": 7 });
+    void rb.mgrQQRedBag.playerRedBagAmountChange(coinType, 100);
     rb.answer(ADD_RESULT, { code: 1, coinType, balanceAmount: 900 });
-    expect([rb.mgrQQRedBag.getCoinBalance(coinType), rb.videoSuccesses()]).toEqual([900, videos]);
+    expect([rb.mgrQQRedBag.getCoinBalance(coinType), rb.videoSuccesses()]).toEqual([900, 0]);
   });
 
-  it("a credit answer without a coin type changes nothing and says so", async () => {
-    const rb = await withAccount({ "0": 5 });
-    rb.answer(ADD_RESULT, { code: 1, balanceAmount: 900 });
-    expect(rb.mgrQQRedBag.getCoinBalance(0)).toBe(5);
+  it("a credit answer without a coin type ends the oldest credit, on its own coin", async () => {
+    const rb = await withAccount({ "0": 5, "1": 7 });
+    const ingots = rb.mgrQQRedBag.playerRedBagAmountChange(1, 100);
+    const cash = rb.mgrQQRedBag.playerRedBagAmountChange(0, 30);
+    rb.answer(ADD_RESULT, { code: 1, balanceAmount: 107 });
+    await expect(ingots).resolves.toBe(true);
+    expect([rb.mgrQQRedBag.getCoinBalance(1), rb.mgrQQRedBag.getCoinBalance(0), rb.mgrQQRedBag.requests.credits.size]).toEqual([107, 5, 1]);
+    rb.answer(ADD_RESULT, { code: 1, coinType: 0, balanceAmount: 35 });
+    await expect(cash).resolves.toBe(true);
   });
 
-  it("a successful cash-out answer appends one history entry with the answer's cash id, even when another tier was asked for", async () => {
+  it("a successful cash-out answer appends one history entry for the tier asked for", async () => {
     const rb = await withAccount({ "0": 9000 });
-    rb.mgrQQRedBag.tryGetCashOut(rb.mgrQQRedBag.findCashTier(1));
+    rb.mgrQQRedBag.tryGetCashOut(rb.mgrQQRedBag.findCashTier(0));
     const now = Date.now() / 1000;
     rb.answer(CASH_RESULT, { code: 1, cashId: 0, coins: { "0": 8970 }, cashLog: serviceCashLog({ "0": cashEntry(0, 30, 30, 1, 1) }) });
     const m = rb.mgrQQRedBag;
@@ -97,7 +103,8 @@ describe("service answers", () => {
   });
 
   it("a successful cash-out answer whose cashLog lacks its tier updates the balances but records no history", async () => {
-    const rb = await withAccount({ "0": 9000 });
+    const rb = await withAccount({ "0": 9000 }, {}, serviceCashLog({ "7": cashEntry(0, 30, 30) }));
+    rb.mgrQQRedBag.tryGetCashOut(rb.mgrQQRedBag.findCashTier(7));
     const heard = rb.listen(rb.ON_MSG_COIN_DATA_CHANGE);
     rb.answer(CASH_RESULT, { code: 1, cashId: 7, coins: { "0": 100 }, cashLog: serviceCashLog() });
     expect([rb.mgrQQRedBag.cashOutHistorys, rb.mgrQQRedBag.getCoinBalance(0), heard.length]).toEqual([[], 100, 1]);
@@ -118,7 +125,7 @@ describe("cash-out checks, in order", () => {
   ])("$name: refused with its tip, nothing sent", async ({ coins, cashLog, pick, tip }) => {
     const rb = await withAccount({ "0": 100 }, {}, serviceCashLog());
     const stale = rb.mgrQQRedBag.findCashTier(0);
-    rb.answer(QUERY_RESULT, { coins: coins ?? {}, cashLog });
+    rb.query({ code: 1, coins: coins ?? {}, cashLog });
     if (coins === null) rb.mgrQQRedBag.coinsDatas = undefined;
     const tier = pick === "stale" ? stale : typeof pick === "number" ? rb.mgrQQRedBag.findCashTier(pick) : undefined;
     const before = rb.sent.length;
@@ -164,23 +171,35 @@ describe("a cash-out waits for its answer", () => {
   it("a query answer while a cash-out is out keeps the tier pending", async () => {
     const rb = await withAccount({ "0": 100 });
     rb.mgrQQRedBag.tryGetCashOut(rb.mgrQQRedBag.findCashTier(0));
-    rb.answer(QUERY_RESULT, { coins: { "0": 100 }, cashLog: serviceCashLog() });
+    rb.query({ code: 1, coins: { "0": 100 }, cashLog: serviceCashLog() });
     expect(rb.mgrQQRedBag.tryGetCashOut(rb.mgrQQRedBag.findCashTier(0))).toBe(false);
     expect(rb.tips).toEqual(["正在提现中,请稍后再试"]);
   });
 
-  it("two tiers out at once: an answer without a cash id frees the oldest", async () => {
+  it("one cash-out at a time: a press for another tier while one is out sends nothing", async () => {
     const rb = await withAccount({ "0": 9000 });
     rb.mgrQQRedBag.tryGetCashOut(rb.mgrQQRedBag.findCashTier(0));
     rb.mgrQQRedBag.tryGetCashOut(rb.mgrQQRedBag.findCashTier(1));
+    expect([rb.commands().filter((cmd) => cmd === "/c/netEarnedCash").length, rb.tips]).toEqual([1, ["正在提现中,请稍后再试"]]);
     rb.answer(CASH_RESULT, { code: 0, msg: "稍后再试" });
-    expect(rb.mgrQQRedBag.pendingCashIds).toEqual([1]);
+    expect([rb.mgrQQRedBag.requests.cashOuts.size, rb.tips.at(-1)]).toEqual([0, "稍后再试"]);
+  });
+
+  it("a cash-out without an answer ends after its wait with a tip and asks for the account again", async () => {
+    const rb = await withAccount({ "0": 100 });
+    rb.mgrQQRedBag.tryGetCashOut(rb.mgrQQRedBag.findCashTier(0));
+    rb.run(29);
+    expect(rb.mgrQQRedBag.isCanCashOut(rb.mgrQQRedBag.findCashTier(0))).toBe(false);
+    rb.run(2);
+    expect([rb.tips, rb.commands().at(-1), rb.mgrQQRedBag.isCanCashOut(rb.mgrQQRedBag.findCashTier(0))]).toEqual([["提现结果未返回,请稍后查看提现记录"], "/c/netEarnedQuery", true]);
+    rb.answer(CASH_RESULT, { code: 1, cashId: 0, coins: { "0": 70 }, cashLog: serviceCashLog() });
+    expect([rb.mgrQQRedBag.cashOutHistorys.length, rb.mgrQQRedBag.getCoinBalance(0)]).toEqual([0, 100]);
   });
 
   it("a tier held from before a new tier list is checked as the service reports it now", async () => {
     const rb = await withAccount({ "0": 100 });
     const held = rb.mgrQQRedBag.findCashTier(0);
-    rb.answer(QUERY_RESULT, { coins: { "0": 100 }, cashLog: serviceCashLog({ "0": cashEntry(0, 30, 30, 1, 1) }) });
+    rb.query({ code: 1, coins: { "0": 100 }, cashLog: serviceCashLog({ "0": cashEntry(0, 30, 30, 1, 1) }) });
     expect(held?.successCashCount).toBe(0);
     expect(rb.mgrQQRedBag.tryGetCashOut(held)).toBe(false);
     expect([rb.tips, rb.commands().includes("/c/netEarnedCash")]).toEqual([["该档位的提现次数不足"], false]);
@@ -213,7 +232,7 @@ describe("local requirements of the cash tiers", () => {
 describe("commands of the account", () => {
   it("a credit is only a command; the balance waits for the answer", async () => {
     const rb = await withAccount({ "0": 10 });
-    rb.mgrQQRedBag.playerRedBagAmountChange(0, 300);
+    void rb.mgrQQRedBag.playerRedBagAmountChange(0, 300);
     expect([rb.sent.at(-1), rb.mgrQQRedBag.getCoinBalance(0)]).toEqual([{ cmd: "/c/netEarnedRecharge", data: { coinType: 0, rechargeMoney: 300, userData: "" } }, 10]);
   });
 

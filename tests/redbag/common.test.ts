@@ -130,6 +130,7 @@ describe("date texts", () => {
 
   it("the entry a real cash-out answer records shows the day of the cash-out", async () => {
     const rb = await bootRedBag();
+    rb.mgrQQRedBag.requests.cashOuts.add({ cashId: 0 });
     rb.answer("/c/netEarnedCashResult", { code: 1, cashId: 0, coins: {}, cashLog: { "0": { coinType: 0, cashAmount: 30 } } });
     expect(rb.mgrQQRedBag.cashOutHistorys[0].getCashTimeText()).toBe("2024-05-27 09:37");
   });
@@ -169,7 +170,7 @@ describe("packet offers", () => {
     { balance: 100000, low: 1, high: 1 },
   ])("a won stage with $balance fen draws $low to $high fen", async ({ balance, low, high }) => {
     const rb = await bootRedBag();
-    rb.answer("/c/netEarnedQueryResult", { coins: { "0": balance } });
+    rb.query({ code: 1, coins: { "0": balance } });
     rb.mgrQQRedBag.tryShowReceiveQQRedBagView({ type: 0 });
     const offer = (rb.dialogs[0].context as { redBag: { iCashNumber: number; adEventId: string; type: number } }).redBag;
     expect(offer.iCashNumber).toBeGreaterThanOrEqual(low);
@@ -179,7 +180,7 @@ describe("packet offers", () => {
 
   it("from the last band's bound on nothing opens, after the warning", async () => {
     const rb = await bootRedBag();
-    rb.answer("/c/netEarnedQueryResult", { coins: { "0": 99999999 } });
+    rb.query({ code: 1, coins: { "0": 99999999 } });
     rb.mgrQQRedBag.tryShowReceiveQQRedBagView({ type: 0 });
     expect([rb.dialogs, rb.mgrQQRedBag.getRandomRedRmb()]).toEqual([[], 0]);
     expect(console.warn).toHaveBeenCalledWith("生成红包的收，随机到的金额出现了<= 0的错误情况，请检查配置表！");

@@ -18,7 +18,7 @@ afterEach(() => {
 describe("the red-packet service in a page build", () => {
   it("a balance query is answered with the six empty cash tiers, which every screen is told of", async () => {
     const heard = rb.listen(rb.ON_MSG_COIN_DATA_CHANGE);
-    rb.mgrSdk.queryRedBagInfo();
+    rb.mgrQQRedBag.queryRedBagInfo();
     rb.run(0.1);
     const m = rb.mgrQQRedBag;
     expect(heard).toHaveLength(1);
@@ -28,14 +28,19 @@ describe("the red-packet service in a page build", () => {
     expect(rb.tips).toEqual(["该档位的提现次数不足"]);
   });
 
-  it("an ingot credit is answered as a success and counts one video success", async () => {
-    rb.mgrQQRedBag.playerRedBagAmountChange(1, 300);
+  it("an ingot credit is confirmed with the empty account's balance and is no video success", async () => {
+    const credited = rb.mgrQQRedBag.playerRedBagAmountChange(1, 300);
     rb.run(0.1);
-    expect(rb.videoSuccesses()).toBe(1);
+    await expect(credited).resolves.toBe(true);
+    expect(rb.videoSuccesses()).toBe(0);
     expect(rb.mgrQQRedBag.coinsDatas).toEqual({ "1": 0 });
   });
 
-  it("a cash-out answer records one history entry under the cash id it names", async () => {
+  it("a cash-out answer records nothing unasked, and one history entry for the cash-out waited for", async () => {
+    rb.mgrSdk.cashOut(0);
+    rb.run(0.1);
+    expect(rb.mgrQQRedBag.cashOutHistorys).toEqual([]);
+    rb.mgrQQRedBag.requests.cashOuts.add({ cashId: 0 });
     rb.mgrSdk.cashOut(0);
     rb.run(0.1);
     expect(rb.mgrQQRedBag.cashOutHistorys.map((record) => [record.cashId, record.cashNumber, record.cashType])).toEqual([[0, 0, 0]]);

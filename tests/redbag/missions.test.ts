@@ -78,12 +78,19 @@ describe("conditions and progress", () => {
   });
 });
 
+/** The packet popup of the last claim is done with: its packet taken or not. */
+function settleOffer(rb: RedBagApp, taken = true): void {
+  (rb.dialogs.at(-1)?.context as { redBag: { onSettled: (taken: boolean) => void } }).redBag.onSettled(taken);
+}
+
 describe("claims", () => {
-  it("a claim offers the mission's own amount, counts, saves, then posts complete and removed", async () => {
+  it("a claim offers the mission's own amount; once taken it counts, saves, then posts complete and removed", async () => {
     const rb = await bootRedBag({ stored: { mgrQQRedBag: { iGrandTotalCheckInDay: 5 } } });
     const heard = rb.listen(rb.QQConst.QQ_MISSION_COMPLETE, rb.QQConst.QQ_MISSION_REMOVED);
     const mission = missionOf(rb, 100000);
     rb.mgrQQRedBagMission.tryCompleteMission(mission);
+    expect([heard, mission.iCompleteTimes]).toEqual([[], 0]);
+    settleOffer(rb);
     expect(heard).toEqual([
       [rb.QQConst.QQ_MISSION_COMPLETE, 100000],
       [rb.QQConst.QQ_MISSION_REMOVED, 100000],
@@ -98,19 +105,28 @@ describe("claims", () => {
     expect([stored.listOfMissions["100000"], stored.listOfMissions["4"]]).toEqual([{ id: 100000, iCompleteTimes: 1 }, { id: 4, iCompleteTimes: 0 }]);
   });
 
-  it("a claim started while another is being handled only shows the wait tip", async () => {
+  it("a claim started while another's packet is out only shows the wait tip", async () => {
     const rb = await bootRedBag();
     const first = missionOf(rb, 0);
     const second = missionOf(rb, 1);
-    rb.app.registry.registerClass("mgrDirector", class {
-      static openDialog(): void {
-        rb.mgrQQRedBagMission.tryCompleteMission(second);
-      }
-    });
     rb.mgrQQRedBagMission.tryCompleteMission(first);
-    expect([first.iCompleteTimes, second.iCompleteTimes, rb.tips]).toEqual([1, 0, ["请等待上一个任务完成！"]]);
     rb.mgrQQRedBagMission.tryCompleteMission(second);
-    expect(second.iCompleteTimes).toBe(1);
+    expect([rb.dialogs.length, rb.tips]).toEqual([1, ["请等待上一个任务完成！"]]);
+    settleOffer(rb);
+    rb.mgrQQRedBagMission.tryCompleteMission(second);
+    settleOffer(rb);
+    expect([first.iCompleteTimes, second.iCompleteTimes]).toEqual([1, 1]);
+  });
+
+  it("a packet left untaken forfeits nothing: the mission stays to be claimed again", async () => {
+    const rb = await bootRedBag();
+    const heard = rb.listen(rb.QQConst.QQ_MISSION_COMPLETE, rb.QQConst.QQ_MISSION_REMOVED);
+    const mission = missionOf(rb, 0);
+    rb.mgrQQRedBagMission.tryCompleteMission(mission);
+    settleOffer(rb, false);
+    expect([mission.iCompleteTimes, heard, rb.mgrQQRedBagMission.getUnCompleteMissions()]).toEqual([0, [], expect.arrayContaining([mission])]);
+    rb.mgrQQRedBagMission.tryCompleteMission(mission);
+    expect([rb.dialogs.length, rb.tips]).toEqual([2, []]);
   });
 
   it("a mission worth nothing offers an amount drawn by the cash balance's band", async () => {
@@ -135,6 +151,7 @@ describe("claims", () => {
     rb.app.mgrRecord.resetRecord();
     expect(missionOf(rb, 3).iCompleteTimes).toBe(0);
     rb.mgrQQRedBagMission.tryCompleteMission(missionOf(rb, 0));
+    settleOffer(rb);
     const stored = rb.storedSubRecord("mgrQQRedBagMission") as { listOfMissions: Record<string, { iCompleteTimes: number }> };
     expect(Object.entries(stored.listOfMissions).filter(([, entry]) => entry.iCompleteTimes > 0).map(([id]) => id)).toEqual(["0"]);
   });
@@ -144,6 +161,7 @@ describe("claims", () => {
     rb.mgrQQRedBagMission.clearRecord();
     expect(rb.app.mgrRecord.getData("mgrQQRedBagMission")).toBeNull();
     rb.mgrQQRedBagMission.tryCompleteMission(missionOf(rb, 0));
+    settleOffer(rb);
     const stored = rb.storedSubRecord("mgrQQRedBagMission") as { listOfMissions: Record<string, { iCompleteTimes: number }> };
     expect([stored.listOfMissions["3"].iCompleteTimes, stored.listOfMissions["0"].iCompleteTimes]).toEqual([1, 1]);
   });

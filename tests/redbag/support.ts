@@ -101,6 +101,12 @@ export async function bootRedBag(options: BootOptions = {}) {
     engine.advance(1 / 30);
   };
 
+  /** A query sent by the account, answered by the service with the data. */
+  const query = (data: unknown): void => {
+    mgrQQRedBag.queryRedBagInfo();
+    answer("/c/netEarnedQueryResult", data);
+  };
+
   /** Frames of game time, with the page's interval timer (the SDK's clock) moving along. */
   const run = (seconds: number): void => {
     for (let left = seconds; left > 1e-9; left -= 1 / 60) {
@@ -127,6 +133,7 @@ export async function bootRedBag(options: BootOptions = {}) {
     commands: () => sent.map((message) => message.cmd),
     listen,
     answer,
+    query,
     run,
     storedSubRecord,
     mgrPex,

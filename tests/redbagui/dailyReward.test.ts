@@ -34,7 +34,7 @@ describe("the daily stage reward", () => {
     const ui = await withStagesToday(stages);
     const bounds: number[][] = [];
     ui.drawWith((a, b) => (bounds.push([a, b]), b));
-    ui.mgrQQRedBag.rewardEveryDay(reward);
+    await expect(ui.mgrQQRedBag.rewardEveryDay(reward)).resolves.toBe(true);
     expect(bounds).toEqual([[min, max]]);
     expect(ui.credits).toEqual([{ coinType: INGOT, amount: max }]);
     expect(ui.mgrQQRedBag.evertDayReward).toEqual([reward]);
@@ -54,15 +54,37 @@ describe("the daily stage reward", () => {
 
   it("takes a reward once a day, and the next one only 20 s after the last", async () => {
     const ui = await withStagesToday(100);
-    ui.mgrQQRedBag.rewardEveryDay(1);
-    ui.mgrQQRedBag.rewardEveryDay(1);
+    await ui.mgrQQRedBag.rewardEveryDay(1);
+    await ui.mgrQQRedBag.rewardEveryDay(1);
     ui.passWallClock(10);
-    ui.mgrQQRedBag.rewardEveryDay(2);
+    await ui.mgrQQRedBag.rewardEveryDay(2);
     expect(ui.tips).toEqual(["奖励已领取", "上笔充值入账中,请稍后再试"]);
     ui.passWallClock(10);
-    ui.mgrQQRedBag.rewardEveryDay(2);
+    await ui.mgrQQRedBag.rewardEveryDay(2);
     expect(ui.credits.map((credit) => credit.coinType)).toEqual([INGOT, INGOT]);
     expect(ui.mgrQQRedBag.evertDayReward).toEqual([1, 2]);
+  });
+
+  it("while its credit is unanswered a reward is not yet claimed, and no second claim goes out", async () => {
+    const ui = await withStagesToday(100);
+    ui.service.credit = "silent";
+    const claim = ui.mgrQQRedBag.rewardEveryDay(1);
+    ui.passWallClock(25);
+    await ui.mgrQQRedBag.rewardEveryDay(2);
+    expect([ui.mgrQQRedBag.evertDayReward, ui.credits.length, ui.tips]).toEqual([[], 1, ["上笔充值入账中,请稍后再试"]]);
+    await ui.run(31);
+    await expect(claim).resolves.toBe(false);
+    expect([ui.mgrQQRedBag.evertDayReward, ui.tips.at(-1)]).toEqual([[], "红包入账超时,请稍后再试"]);
+  });
+
+  it("a refused credit leaves the reward claimable at once and tells the player", async () => {
+    const ui = await withStagesToday(60);
+    ui.service.credit = "refuse";
+    await expect(ui.mgrQQRedBag.rewardEveryDay(1)).resolves.toBe(false);
+    expect([ui.mgrQQRedBag.evertDayReward, ui.mgrQQRedBag.rewardDayCount, ui.tips]).toEqual([[], 0, ["红包入账失败,请稍后再试"]]);
+    ui.service.credit = "confirm";
+    await expect(ui.mgrQQRedBag.rewardEveryDay(1)).resolves.toBe(true);
+    expect([ui.mgrQQRedBag.evertDayReward, ui.credits.length]).toEqual([[1], 2]);
   });
 });
 
@@ -85,10 +107,12 @@ describe("the daily stage reward dialog", () => {
     expect([ui.isShowing(view, "CC_nodeStageEnd2"), ui.isShowing(view, "CC_nodeStageNot2")]).toEqual([stages >= 100, stages < 100]);
   });
 
-  it("pays a double-tapped reward once and shows it claimed at once", async () => {
+  it("pays a double-tapped reward once and shows it claimed once confirmed", async () => {
     const ui = await withStagesToday(60);
     const view = await dialog(ui);
     ui.tapIn(view, "CC_buttonReward1");
+    ui.harnessTap(ui.within(view, "CC_buttonReward1"));
+    await ui.run(0.1);
     expect(ui.isShowing(view, "CC_buttonReward1")).toBe(false);
     ui.tapIn(view, "CC_nodeReward1");
     expect(ui.credits).toHaveLength(1);

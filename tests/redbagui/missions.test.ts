@@ -101,29 +101,42 @@ describe("the mission list", () => {
     expect(ui.text(checkIn, "CC_labelTotalCheckInDays")).toBe("当前已连续打卡3天");
   });
 
-  it("claims a reached mission once on a double tap, offers its own amount and drops it from the list", async () => {
+  it("claims a reached mission once on a double tap, offers its own amount and drops it from the list once taken", async () => {
     const ui = await bootRedBagUi();
     ui.mgrQQRedBag.iGrandTotalCheckInDay = 5;
     const view = await missionDialog(ui);
     const firstRow = await firstListedRow(ui, view);
     ui.tapIn(firstRow, "CC_buttonGet");
     ui.harnessTap(ui.within(firstRow, "CC_buttonGet"));
-    await ui.run(0.3);
-    expect(ui.mgrQQRedBagMission.getTargetMission(FIVE_DAY_MISSION)?.iCompleteTimes).toBe(1);
+    await ui.run(0.6);
+    expect(ui.mgrQQRedBagMission.getTargetMission(FIVE_DAY_MISSION)?.iCompleteTimes).toBe(0);
     expect(ui.dialogs().filter((name) => name === "vQqOpenRedBag")).toHaveLength(1);
-    expect(ui.dialog<Node & { context: { redBag: { iCashNumber: number } } }>("vQqOpenRedBag").context.redBag.iCashNumber).toBe(8000);
+    const popup = ui.dialog<Node & { context: { redBag: { iCashNumber: number } } }>("vQqOpenRedBag");
+    expect(popup.context.redBag.iCashNumber).toBe(8000);
+    ui.tapIn(popup, "CC_buttonAccept");
+    await ui.run(0.6);
+    expect(ui.mgrQQRedBagMission.getTargetMission(FIVE_DAY_MISSION)?.iCompleteTimes).toBe(1);
     expect((await listedMissionIds(ui, view))[0]).toBe(100001);
   });
 
-  it("claims a mission once when the claim is made twice, and keeps the count saved", async () => {
+  it("a packet whose credit is refused stays in its popup, and the mission is not yet claimed", async () => {
     const ui = await bootRedBagUi();
     ui.mgrQQRedBag.iGrandTotalCheckInDay = 5;
     const mission = ui.mgrQQRedBagMission.getTargetMission(FIVE_DAY_MISSION);
     if (!mission) throw new Error("no mission");
+    ui.service.credit = "refuse";
     ui.mgrQQRedBagMission.tryCompleteMission(mission);
     ui.mgrQQRedBagMission.tryCompleteMission(mission);
-    expect(mission.iCompleteTimes).toBe(1);
-    expect(ui.dialogs().filter((name) => name === "vQqOpenRedBag")).toHaveLength(1);
+    await ui.run(0.6);
+    ui.tapIn(ui.dialog("vQqOpenRedBag"), "CC_buttonAccept");
+    await ui.run(0.6);
+    expect([mission.iCompleteTimes, ui.dialogs().filter((name) => name === "vQqOpenRedBag").length]).toEqual([0, 1]);
+    expect(ui.tips).toEqual(["请等待上一个任务完成！", "红包入账失败,请稍后再试"]);
+    ui.dialog<Node & { closeDialog(now?: boolean): void }>("vQqOpenRedBag").closeDialog(true);
+    await ui.run(0.6);
+    expect(mission.isCanDoWithOutConditionCheck()).toBe(true);
+    ui.mgrQQRedBagMission.tryCompleteMission(mission);
+    expect(ui.tips).toHaveLength(2);
   });
 
   it("closes when a row's go-and-play button is tapped", async () => {

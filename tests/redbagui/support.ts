@@ -83,8 +83,12 @@ export async function bootRedBagUi(options: BootOptions = {}) {
     adRequests.push({ advId: String(advId), userData: userData ?? "{}" });
   });
   const credits: Credit[] = [];
+  /** How the service answers each credit at once: confirms it (adding the amount), refuses it, or stays silent. */
+  const service = { credit: "confirm" as "confirm" | "refuse" | "silent" };
   vi.spyOn(mgrSdk, "addRedBagAmount").mockImplementation((coinType: number, amount: number) => {
     credits.push({ coinType, amount });
+    if (service.credit === "confirm") mgrQQRedBag._onMessageAmountAdd({ code: 1, coinType, balanceAmount: mgrQQRedBag.getCoinBalance(coinType) + amount });
+    else if (service.credit === "refuse") mgrQQRedBag._onMessageAmountAdd({ code: 0, msg: "充值失败" });
   });
   const tips: string[] = [];
   vi.spyOn(mgrTip, "showMsgTip").mockImplementation((text: string) => {
@@ -116,6 +120,7 @@ export async function bootRedBagUi(options: BootOptions = {}) {
     Tools,
     adRequests,
     credits,
+    service,
     tips,
     heard,
 
@@ -157,7 +162,8 @@ export async function bootRedBagUi(options: BootOptions = {}) {
 
     /** The service reports these balances (fen of cash under "0", ingots under "1"). */
     setBalances(coins: Record<string, number>): void {
-      mgrQQRedBag._onMessageQueryResult({ coins });
+      mgrQQRedBag.requests.queries.add(true);
+      mgrQQRedBag._onMessageQueryResult({ code: 1, coins });
     },
 
     /** Every later Tools.random(a, b) returns pick(a, b). */

@@ -8,6 +8,7 @@
  */
 import { registerClass } from "../../engine/registry";
 import { Manager } from "../../kvframework/manager/Manager";
+import { peer } from "../../kvframework/manager/peers";
 import { Timer } from "../../kvframework/utils/Timer";
 import { Tools } from "../../kvframework/utils/Tools";
 import { type AdEvent, getAdEvent, isVideo } from "./ad/AdEvent";
@@ -22,6 +23,7 @@ import { mgrSdk } from "./mgrSdk";
 import { readDecimal } from "./decimal";
 import { ownEntry, recordObject } from "./recordFields";
 import { SdkMsg } from "./sdk/SdkMsg";
+import "../qqredbag/redBagAccountPeer";
 
 /** {adEventId, serialNumber}: a rewarded video was requested. */
 export const MSG_VIDEO_AD_EVENT_START = "MSG_VIDEO_AD_EVENT_START";
@@ -347,12 +349,12 @@ export class mgrAd extends Manager {
     this.failRequest(request);
   }
 
-  /** The success step: remembered, counted for the day, ingots for the piggy bank, then the message. */
+  /** The success step: remembered, counted for the day and in all, ingots for the piggy bank, then the message. */
   private static succeedRequest(request: PendingAdRequest): void {
     this.pendingRequests.end(request);
     this.successedAdEventSerialNumbers.set(request.param.serialNumber, true);
     this.dailyAdSuccessedCountDict = withOneMoreSuccess(this.dailyAdSuccessedCountDict, request.event.id, Tools.time());
-    this.saveRecord();
+    this.addVideoSuccessCount();
     this.tryAddViodeYb();
     this.sendMsg(MSG_AD_EVENT_SUCCESSD, this.resultOf(request));
   }
@@ -370,7 +372,7 @@ export class mgrAd extends Manager {
 
   // ---- rewards around videos ------------------------------------------------------------------------------
 
-  /** Called by the red-packet account when an ingot credit succeeded; the argument is not used. */
+  /** One more rewarded video watched to its end; saves the record. The argument is not used. */
   static addVideoSuccessCount(_ignored?: unknown): void {
     this.video_success_count += 1;
     this.saveRecord();
@@ -381,7 +383,7 @@ export class mgrAd extends Manager {
     let amount = Tools.random(INGOTS_MIN, INGOTS_MAX);
     const cashOuts = adPeers.successCashCount(INGOT_COIN_TYPE);
     for (let i = 0; i < cashOuts; i++) amount *= INGOTS_SHARE_PER_CASH_OUT;
-    if (mgrSdk.getPexNumberValueByKey(PIGGY_BANK_SWITCH) === 1) mgrSdk.addRedBagAmount(INGOT_COIN_TYPE, Math.floor(amount));
+    if (mgrSdk.getPexNumberValueByKey(PIGGY_BANK_SWITCH) === 1) void peer("mgrQQRedBag")?.playerRedBagAmountChange(INGOT_COIN_TYPE, Math.floor(amount));
   }
 
   /** The watch-video check box of the got-item dialog. */

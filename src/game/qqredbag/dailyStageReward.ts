@@ -1,9 +1,9 @@
 /**
  * The daily stage rewards: ingots once the player has cleared 50, and again 100, stages on one day. A claim is
- * credited as a command; the next one waits a while for its answer.
+ * credited on the service and counts as claimed only once the service confirms the credit; a refused credit
+ * leaves the reward to be claimed again. The next claim waits a while for the answer of the one before.
  */
 import { Tools } from "../../kvframework/utils/Tools";
-import { mgrSdk } from "../manager/mgrSdk";
 import { ownEntry } from "../manager/recordFields";
 import { RedBagCoinType } from "./redBagMoney";
 import { redBagPeers } from "./redBagPeers";
@@ -27,36 +27,51 @@ export const DAILY_STAGE_REWARDS: Readonly<Record<string, DailyStageReward>> = O
   "2": { stages: 100, min: 300, max: 1000 },
 });
 
-/** The account's counters a claim reads and writes. */
+/** The account's counters a claim reads and writes, and its credit. */
 export interface DailyRewardAccount {
   evertDayReward: number[];
   rewardDayCount: number;
   lastRewardEvertDayTime: number;
   readonly iCrossStageToday: number;
   saveRecord(): void;
+  playerRedBagAmountChange(coinType: number, amount: number): Promise<boolean>;
 }
 
-/** Reward 1 pays ingots at 50 stages cleared today, reward 2 at 100; each once a day. */
-export function claimDailyStageReward(account: DailyRewardAccount, rewardNumber: number): void {
+/** Reward numbers whose credit is out and unanswered. */
+const claimsInFlight = new Set<number>();
+
+/**
+ * Reward 1 pays ingots at 50 stages cleared today, reward 2 at 100; each once a day. The promise tells whether
+ * the claim went through (nothing when it was not made).
+ */
+export async function claimDailyStageReward(account: DailyRewardAccount, rewardNumber: number): Promise<boolean | undefined> {
   if (account.evertDayReward.includes(rewardNumber)) {
     redBagPeers.showMsgTip("奖励已领取");
-    return;
+    return undefined;
   }
   const now = Tools.time();
-  if (now - account.lastRewardEvertDayTime < DAILY_REWARD_SPACING) {
+  if (claimsInFlight.size > 0 || now - account.lastRewardEvertDayTime < DAILY_REWARD_SPACING) {
     redBagPeers.showMsgTip("上笔充值入账中,请稍后再试");
-    return;
+    return undefined;
   }
   const reward = ownEntry(DAILY_STAGE_REWARDS, String(rewardNumber));
   if (!reward || account.iCrossStageToday < reward.stages) {
     console.log("每日奖励不可领取", rewardNumber, account.iCrossStageToday);
-    return;
+    return undefined;
   }
   let amount = Tools.random(reward.min, reward.max);
   if (account.rewardDayCount > DAILY_REWARD_FULL_CLAIMS) amount = Math.floor((DAILY_REWARD_LATE_PERCENT * amount) / 100);
+  const spacedFrom = account.lastRewardEvertDayTime;
+  account.lastRewardEvertDayTime = now;
+  claimsInFlight.add(rewardNumber);
+  const credited = await account.playerRedBagAmountChange(RedBagCoinType.ingot, amount).finally(() => claimsInFlight.delete(rewardNumber));
+  if (!credited) {
+    // Claimable again at once: nothing was paid.
+    account.lastRewardEvertDayTime = spacedFrom;
+    return false;
+  }
   account.rewardDayCount += 1;
   account.evertDayReward.push(rewardNumber);
-  account.lastRewardEvertDayTime = now;
   account.saveRecord();
-  mgrSdk.addRedBagAmount(RedBagCoinType.ingot, amount);
+  return true;
 }

@@ -26,13 +26,21 @@ import type { RedBagCashTier } from "./RedBagCashTier";
 import { RedBagCoinType, toWholeNumber, type FenAmount } from "./redBagMoney";
 import { buildOffer, drawPacketAmount, type RedBagOffer, type RedBagOfferRequest } from "./redBagOffers";
 import { redBagPeers } from "./redBagPeers";
-import { answerFields, isRedBagSuccess, readCoins, readId, readTiers, type RedBagCoins, type RedBagTiersByCoin } from "./redBagService";
+import { RedBagRequests } from "./RedBagRequests";
+import { answerFields, isRedBagSuccess, readBalance, readCoins, readTiers, type RedBagCoins, type RedBagTiersByCoin } from "./redBagService";
 
 const MAX_PLAYER_LEVEL = 100;
 /** Crossings in one day that make it a 60-crossing day. */
 const TARGET_DAY_CROSSINGS = 60;
 const DEFAULT_CHECK_IN_VIDEOS = 6;
 const DEFAULT_TITLE = "创业萌新";
+
+/** Shown when a credit is refused or gets no answer: the reward stays to be taken again. */
+export const CREDIT_REFUSED_TIP = "红包入账失败,请稍后再试";
+export const CREDIT_TIMED_OUT_TIP = "红包入账超时,请稍后再试";
+export const CASHING_TIP = "正在提现中,请稍后再试";
+export const CASH_OUT_REFUSED_TIP = "提现失败,请稍后再试";
+export const CASH_OUT_TIMED_OUT_TIP = "提现结果未返回,请稍后查看提现记录";
 
 type CashOutCheck = { readonly tier: RedBagCashTier; readonly refusal?: undefined } | { readonly tier?: undefined; readonly refusal: string };
 
@@ -71,8 +79,15 @@ export class mgrQQRedBag extends Manager {
   static lastRewardEvertDayTime = 0;
   static lastOpenRedBagTime = 0;
   static lastOpenNetStageTime = 0;
-  /** Cash ids whose cash-out command is out and unanswered, oldest first. */
-  static pendingCashIds: number[] = [];
+  /** Credits, cash-outs and queries sent and not yet answered. */
+  static readonly requests = new RedBagRequests({
+    credit: (request) => {
+      redBagPeers.showMsgTip(CREDIT_TIMED_OUT_TIP);
+      request.settle(false);
+    },
+    cashOut: () => mgrQQRedBag.onCashOutTimedOut(),
+    query: () => console.warn("警告] mgrQQRedBag 红包查询超时未返回"),
+  });
 
   // ---- life cycle ------------------------------------------------------------
 
@@ -101,7 +116,7 @@ export class mgrQQRedBag extends Manager {
     if (this._iqqLastLoginTime > 0 && !Tools.isOneDay(this._iqqLastLoginTime, now)) this.startNewDay();
     this._iqqLastLoginTime = now;
     this.saveRecord();
-    this._onMessageQueryResult({});
+    this.applyAccountState(emptyMap(), emptyMap());
   }
 
   static override saveRecord(): void {
@@ -125,7 +140,7 @@ export class mgrQQRedBag extends Manager {
     this.lastRewardEvertDayTime = 0;
     this.lastOpenRedBagTime = 0;
     this.lastOpenNetStageTime = 0;
-    this.pendingCashIds = [];
+    this.requests.clear();
   }
 
   private static buildLevels(): QQRedBagLevel[] {
@@ -362,9 +377,22 @@ export class mgrQQRedBag extends Manager {
 
   // ---- service and cash-out ------------------------------------------------------
 
-  /** Only a command: the balance changes when the service answers. */
-  static playerRedBagAmountChange(coinType: number, amount: number): void {
-    mgrSdk.addRedBagAmount(coinType, amount);
+  /** Asks the service for the balances and tiers; only an answer to a query sent is applied. */
+  static queryRedBagInfo(): void {
+    this.requests.queries.add(true);
+    mgrSdk.queryRedBagInfo();
+  }
+
+  /**
+   * Credits an amount on the service. The promise tells whether the service confirmed it: true only on its
+   * successful answer; false on a refusal or when no answer came in time, after a tip, so the reward that asked
+   * for the credit stays claimable.
+   */
+  static playerRedBagAmountChange(coinType: number, amount: number): Promise<boolean> {
+    return new Promise((settle) => {
+      this.requests.credits.add({ coinType, amount, settle });
+      mgrSdk.addRedBagAmount(coinType, amount);
+    });
   }
 
   /** The tier of that cash id in the lists as the service last reported them. */
@@ -376,9 +404,9 @@ export class mgrQQRedBag extends Manager {
     return undefined;
   }
 
-  /** The service reports the tier pending, or our own command for it is still unanswered. */
+  /** The service reports the tier pending, or a cash-out command of ours is still unanswered. */
   static isCashing(tier: RedBagCashTier): boolean {
-    return tier.bCashing || this.pendingCashIds.includes(tier.cashId);
+    return tier.bCashing || this.requests.cashOuts.size > 0;
   }
 
   /** A screen may hold a tier from before the last answer: the checks read the current one of its cash id. */
@@ -386,21 +414,21 @@ export class mgrQQRedBag extends Manager {
     const current = tier ? this.findCashTier(tier.cashId) : undefined;
     if (!current) return { refusal: "提现档位信息异常" };
     if (!this.coinsDatas) return { refusal: "无余额信息无法提现" };
-    if (this.isCashing(current)) return { refusal: "正在提现中,请稍后再试" };
+    if (this.isCashing(current)) return { refusal: CASHING_TIP };
     if (current.successCashCount >= current.totalCashCount) return { refusal: "该档位的提现次数不足" };
     const balance = this.getCoinBalance(current.coinType);
     if (balance === 0 || balance < current.coinAmount) return { refusal: "余额不足,无法提现" };
     return { tier: current };
   }
 
-  /** False after a tip when refused; otherwise the tier is pending until the service answers, and nothing is returned. */
+  /** False after a tip when refused; otherwise the cash-out is pending until its answer, and nothing is returned. */
   static tryGetCashOut(tier: RedBagCashTier | null | undefined): false | undefined {
     const check = this.checkCashOut(tier);
     if (!check.tier) {
       redBagPeers.showMsgTip(check.refusal);
       return false;
     }
-    this.pendingCashIds.push(check.tier.cashId);
+    this.requests.cashOuts.add({ cashId: check.tier.cashId });
     mgrSdk.cashOut(check.tier.cashId);
     return undefined;
   }
@@ -432,62 +460,87 @@ export class mgrQQRedBag extends Manager {
 
   // ---- service answers -------------------------------------------------------------
 
-  /** Balances and tiers replaced whole by the answer's (empty when it carries none). */
-  private static takeAccountState(answer: unknown): void {
-    this.coinTypeDatas = readTiers(answer);
-    this.coinsDatas = readCoins(answer);
-  }
-
-  /** Any answer, a refusal included, is applied: without coins and cashLog it empties the account. */
-  static _onMessageQueryResult(answer: unknown): void {
-    this.takeAccountState(answer);
-    this.playerRedBagAmount = this.getCoinBalance(RedBagCoinType.cash);
+  /** The balances and tiers the service reported, the cash mirror after them, and the message. */
+  private static applyAccountState(coins: RedBagCoins, tiers: RedBagTiersByCoin): void {
+    this.coinTypeDatas = tiers;
+    this.coinsDatas = coins;
     this.bQueryResultBack = true;
+    this.playerRedBagAmount = this.getCoinBalance(RedBagCoinType.cash);
     this.sendMsg(ON_MSG_COIN_DATA_CHANGE);
   }
 
+  /**
+   * A successful answer's whole account state. Balances that do not check out are refused and logged, and the
+   * shown ones stay; the tiers are taken when the answer carries them.
+   */
+  private static takeAnsweredState(answer: unknown, from: string): void {
+    const coins = readCoins(answer);
+    if (!coins) console.error(`mgrQQRedBag.${from} 余额数据无效，保留当前余额`, answerFields(answer).coins);
+    this.applyAccountState(coins ?? this.coinsDatas ?? emptyMap(), readTiers(answer) ?? this.coinTypeDatas);
+  }
+
+  /** Only the answer to a query sent, and only a successful one, replaces the balances and tiers. */
+  static _onMessageQueryResult(answer: unknown): void {
+    if (!this.requests.takeQuery()) {
+      console.warn("警告] mgrQQRedBag 收到未请求的红包查询结果，忽略", answer);
+      return;
+    }
+    if (!isRedBagSuccess(answer)) {
+      console.warn("警告] mgrQQRedBag 红包查询失败，余额保持不变", answer);
+      return;
+    }
+    this.takeAnsweredState(answer, "_onMessageQueryResult");
+  }
+
+  /** A credit answer ends the credit it belongs to; an unrequested one grants nothing. */
   static _onMessageAmountAdd(answer: unknown): void {
+    const request = this.requests.takeCredit(answer);
+    if (!request) {
+      console.warn("警告] mgrQQRedBag 收到未请求的充值结果，忽略", answer);
+      return;
+    }
     if (!isRedBagSuccess(answer)) {
       console.log("红包金额充值失败~");
+      redBagPeers.showMsgTip(CREDIT_REFUSED_TIP);
+      request.settle(false);
       return;
     }
-    const { coinType, balanceAmount } = answerFields(answer);
-    const coin = readId(coinType);
-    if (coin === undefined) {
-      console.error("mgrQQRedBag._onMessageAmountAdd 充值结果缺少币种，余额保持不变", answer);
-      return;
+    const balance = readBalance(answerFields(answer).balanceAmount);
+    if (balance === undefined) {
+      console.error("mgrQQRedBag._onMessageAmountAdd 充值结果余额无效，保留当前余额", answer);
+    } else {
+      this.coinsDatas ??= emptyMap();
+      this.coinsDatas[String(request.coinType)] = balance;
+      this.playerRedBagAmount = this.getCoinBalance(RedBagCoinType.cash);
+      this.sendMsg(ON_MSG_COIN_DATA_CHANGE);
     }
-    this.coinsDatas ??= emptyMap();
-    this.coinsDatas[String(coin)] = balanceAmount ?? 0;
-    this.playerRedBagAmount = this.getCoinBalance(RedBagCoinType.cash);
-    if (coin === RedBagCoinType.ingot) redBagPeers.addVideoSuccessCount();
-    this.sendMsg(ON_MSG_COIN_DATA_CHANGE);
+    request.settle(true);
   }
 
+  /** Only the answer to the pending cash-out counts; a success records the tier of its cash id in the history. */
   static _onMessageCashOutResult(answer: unknown): void {
-    const fields = answerFields(answer);
-    const cashId = readId(fields.cashId);
-    this.releasePendingCashOut(cashId);
+    const request = this.requests.takeCashOut(answer);
+    if (!request) {
+      console.warn("警告] mgrQQRedBag 收到未请求的提现结果，忽略", answer);
+      return;
+    }
     if (!isRedBagSuccess(answer)) {
-      redBagPeers.showMsgTip(textField(fields.msg, ""));
+      redBagPeers.showMsgTip(textField(answerFields(answer).msg, "") || CASH_OUT_REFUSED_TIP);
       return;
     }
     const now = Tools.time();
-    this.takeAccountState(answer);
-    this.bQueryResultBack = true;
-    const tier = cashId === undefined ? undefined : this.findCashTier(cashId);
+    this.takeAnsweredState(answer, "_onMessageCashOutResult");
+    const tier = this.findCashTier(request.cashId);
     if (tier) this.cashOutHistorys.push(new RedBagCashOutRecord(tier.cashId, tier.cashAmount, tier.coinType, now));
     else console.warn("警告] mgrQQRedBag 提现结果中没有该档位，未记录提现历史", answer);
     this.lastCashOutTime = now;
-    this.playerRedBagAmount = this.getCoinBalance(RedBagCoinType.cash);
-    this.sendMsg(ON_MSG_COIN_DATA_CHANGE);
+    this.saveRecord();
   }
 
-  /** Each answer ends one command, in the order they went out: its own cash id's, else the oldest. */
-  private static releasePendingCashOut(cashId: number | undefined): void {
-    if (this.pendingCashIds.length === 0) return;
-    const at = cashId === undefined ? -1 : this.pendingCashIds.indexOf(cashId);
-    this.pendingCashIds.splice(at >= 0 ? at : 0, 1);
+  /** The cash-out may still have gone through: the tip says so, and a query brings the account up to date. */
+  static onCashOutTimedOut(): void {
+    redBagPeers.showMsgTip(CASH_OUT_TIMED_OUT_TIP);
+    this.queryRedBagInfo();
   }
 
   // ---- packet offers ---------------------------------------------------------------------
@@ -497,15 +550,15 @@ export class mgrQQRedBag extends Manager {
     return drawPacketAmount(this.getCoinBalance(RedBagCoinType.cash));
   }
 
-  /** Opens the packet popup with the offer; nothing when no positive amount can be offered. */
-  static tryShowReceiveQQRedBagView(request: RedBagOfferRequest): void {
+  /** Opens the packet popup with the offer; false, with nothing opened, when no positive amount can be offered. */
+  static tryShowReceiveQQRedBagView(request: RedBagOfferRequest): boolean {
     const offer = buildOffer(request, this.getCoinBalance(RedBagCoinType.cash));
-    if (offer) this.tryOpenRedBagView(offer);
+    return offer ? this.tryOpenRedBagView(offer) : false;
   }
 
-  /** Reward 1 pays ingots at 50 stages cleared today, reward 2 at 100; each once a day. */
-  static rewardEveryDay(rewardNumber: number): void {
-    claimDailyStageReward(this, rewardNumber);
+  /** Reward 1 pays ingots at 50 stages cleared today, reward 2 at 100; each once a day, once the service confirms it. */
+  static rewardEveryDay(rewardNumber: number): Promise<boolean | undefined> {
+    return claimDailyStageReward(this, rewardNumber);
   }
 
   // ---- openers ---------------------------------------------------------------------------
@@ -514,12 +567,12 @@ export class mgrQQRedBag extends Manager {
     redBagPeers.openDialog("vQqRedBagMyWallet");
   }
 
-  static tryOpenRedBagView(offer: RedBagOffer | null | undefined): void {
+  static tryOpenRedBagView(offer: RedBagOffer | null | undefined): boolean {
     if (!offer) {
       console.log("红包数据错误");
-      return;
+      return false;
     }
-    redBagPeers.openDialog("vQqOpenRedBag", { redBag: offer });
+    return redBagPeers.openDialog("vQqOpenRedBag", { redBag: offer });
   }
 
   static tryOpenMissionListView(): void {

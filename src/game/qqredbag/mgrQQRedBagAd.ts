@@ -43,6 +43,11 @@ export class mgrQQRedBagAd extends Manager {
     return this._curAdEventId !== null;
   }
 
+  /** The video of that ad event is the one the wait is for (until the wait has taken its outcome). */
+  static isAwaiting(adEventId: string): boolean {
+    return this._curAdEventId === adEventId;
+  }
+
   /**
    * True: watched to the end; false: it could not start, failed or timed out; nothing: another red-packet video is
    * still awaited (that wait goes on untouched). Callers take anything but true as no reward.

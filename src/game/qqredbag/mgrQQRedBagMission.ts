@@ -65,9 +65,9 @@ export class mgrQQRedBagMission extends Manager {
   }
 
   /**
-   * The claim: the packet is offered, and the count rises whether or not the player later takes it. The claim button
-   * shows only for a reached condition, so the condition is not tested again here; the claims left are, so a
-   * second tap on a row that has just been claimed pays nothing.
+   * The claim: the packet is offered, and the count rises once the player has taken it. While its packet is out,
+   * no other claim starts. The claim button shows only for a reached condition, so the condition is not tested
+   * again here; the claims left are, so a second tap on a row that has just been claimed pays nothing.
    */
   static tryCompleteMission(mission: QQRedBagMission): void {
     if (!mission.isCanDoWithOutConditionCheck()) {
@@ -79,13 +79,20 @@ export class mgrQQRedBagMission extends Manager {
       return;
     }
     this._curMission = mission;
-    try {
-      mgrQQRedBag.tryShowReceiveQQRedBagView({ type: QQRedBagReceiveType.mission_completed, mission });
-      mission.iCompleteTimes += 1;
-      this.saveRecord();
-    } finally {
-      this._curMission = null;
-    }
+    const offered = mgrQQRedBag.tryShowReceiveQQRedBagView({
+      type: QQRedBagReceiveType.mission_completed,
+      mission,
+      onSettled: (taken) => this.onMissionPacketSettled(mission, taken),
+    });
+    if (!offered) this._curMission = null;
+  }
+
+  /** The claim counts once its packet is really taken; a packet left untaken leaves the mission to claim again. */
+  private static onMissionPacketSettled(mission: QQRedBagMission, taken: boolean): void {
+    if (this._curMission === mission) this._curMission = null;
+    if (!taken) return;
+    mission.iCompleteTimes += 1;
+    this.saveRecord();
     this.sendMsg(QQConst.QQ_MISSION_COMPLETE, mission.id);
     if (mission.iCompleteTimes >= mission.iCompleteLimit) this.sendMsg(QQConst.QQ_MISSION_REMOVED, mission.id);
   }

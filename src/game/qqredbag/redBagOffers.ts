@@ -17,7 +17,11 @@ export interface RedBagOfferRequest {
   /** A claimed mission; its own amount is offered. */
   mission?: { readonly iCashNumber: FenAmount };
   adEventId?: string;
+  /** Told once, when the packet is done with: taken (its credit confirmed) or not. */
+  onSettled?: PacketSettled;
 }
+
+export type PacketSettled = (taken: boolean) => void;
 
 /** The packet handed to the popups as {redBag: offer}. */
 export interface RedBagOffer {
@@ -28,6 +32,7 @@ export interface RedBagOffer {
   szDescription: string;
   bVideoIconShow: boolean;
   type: QQRedBagReceiveType;
+  onSettled?: PacketSettled;
 }
 
 /** A packet amount from the band of the cash balance; 0 after a warning. */
@@ -69,5 +74,6 @@ export function buildOffer(request: RedBagOfferRequest, cashBalance: FenAmount):
     szDescription: bNeedVideo ? "观看视频获得奖励" : "恭喜您获得了一个红包",
     bVideoIconShow: index === 2,
     type: request.type,
+    onSettled: request.onSettled,
   };
 }

@@ -1,7 +1,7 @@
 /**
- * Managers the red-packet system calls but does not build on: the director (dialogs), the tips and the ad
- * manager. They are reached by their registered name at the moment of the call, so the account managers stay free
- * of the view layer's module graph; a manager that is not there is logged and the call does nothing.
+ * Managers the red-packet system calls but does not build on: the director (dialogs) and the tips. They are
+ * reached by their registered name at the moment of the call, so the account managers stay free of the view
+ * layer's module graph; a manager that is not there is logged and the call does nothing.
  */
 import { peer } from "../manager/peer";
 
@@ -13,13 +13,12 @@ interface TipPeer {
   showMsgTip(text: string): void;
 }
 
-interface AdPeer {
-  addVideoSuccessCount(): void;
-}
-
 export const redBagPeers = {
-  openDialog(name: string, context?: object): void {
-    peer<DirectorPeer>("mgrDirector", "openDialog")?.openDialog(name, context);
+  /** False when there is no director to open it. */
+  openDialog(name: string, context?: object): boolean {
+    const director = peer<DirectorPeer>("mgrDirector", "openDialog");
+    director?.openDialog(name, context);
+    return director !== undefined;
   },
 
   /** Without the tips manager the text still reaches the log. */
@@ -27,9 +26,5 @@ export const redBagPeers = {
     const tips = peer<TipPeer>("mgrTip", "showMsgTip");
     if (tips) tips.showMsgTip(text);
     else console.log("mgrQQRedBag tip:", text);
-  },
-
-  addVideoSuccessCount(): void {
-    peer<AdPeer>("mgrAd", "addVideoSuccessCount")?.addVideoSuccessCount();
   },
 };

@@ -85,9 +85,10 @@ export class vQqEveryDayStageDialog extends DialogBase {
     if (members.claimed) members.claimed.active = !claimable;
   }
 
-  private claim(rewardNumber: (typeof REWARD_NUMBERS)[number]): void {
-    mgrQQRedBag.rewardEveryDay(rewardNumber);
-    this.buildUi();
+  /** Redrawn once the claim is settled: a confirmed reward shows as claimed, a refused one stays claimable. */
+  private async claim(rewardNumber: (typeof REWARD_NUMBERS)[number]): Promise<void> {
+    await mgrQQRedBag.rewardEveryDay(rewardNumber);
+    if (this.isValid) this.buildUi();
   }
 
   onTouchButtonReward1(event: EventTouchEx): void {

@@ -1,6 +1,7 @@
 /**
  * The packet popup: the offered amount, taken as it is or, after a rewarded video, three to five times over (the
- * multiplied packet dialog then credits it). It acts once and closes.
+ * multiplied packet dialog then credits it). It closes as taken only once the service has confirmed the credit; a
+ * refused credit leaves the packet in the popup to be taken again.
  */
 import { Label } from "../../../engine/components/Label";
 import { Node } from "../../../engine/Node";
@@ -74,10 +75,31 @@ export class vQqOpenRedBag extends DialogBase<RedBagOfferContext> {
     tween(background).delay(SHIFT_HOLD_SECONDS).to(SHIFT_BACK_SECONDS, { x: 0, y: 0 }).start();
   }
 
-  onTouchButtonAccept(event: EventTouchEx): void {
-    if (!event.isClick || !this.gate.act()) return;
-    if (this.context.redBag) this._addAmountToPlayer(1);
-    this.closeDialog();
+  /** Told of the packet once: taken, handed on to the multiplied packet, or left when the popup goes. */
+  private settled = false;
+
+  override onDestroy(): void {
+    this.settlePacket(false);
+    super.onDestroy();
+  }
+
+  private settlePacket(taken: boolean): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.context.redBag?.onSettled?.(taken);
+  }
+
+  async onTouchButtonAccept(event: EventTouchEx): Promise<void> {
+    const offer = this.context.redBag;
+    if (!event.isClick) return;
+    if (!offer) {
+      if (this.gate.act()) this.closeDialog();
+      return;
+    }
+    const credited = await this.gate.whileHeld(() => mgrQQRedBag.playerRedBagAmountChange(RedBagCoinType.cash, offer.iCashNumber));
+    if (credited !== true) return;
+    this.settlePacket(true);
+    if (this.gate.act()) this.closeDialog();
   }
 
   async onTouchButtonAcceptAd(event: EventTouchEx): Promise<void> {
@@ -93,10 +115,10 @@ export class vQqOpenRedBag extends DialogBase<RedBagOfferContext> {
     this.closeDialog();
   }
 
-  /** A multiplied packet is credited by the dialog that shows it; a plain one here. */
+  /** The multiplied packet is credited, and its taking told, by the dialog that shows it. */
   _addAmountToPlayer(multiple: number): void {
-    const total = (this.context.redBag?.iCashNumber ?? 0) * multiple;
-    if (multiple > 1) mgrDirector.openDialog("vQqOpenedRedBagMultiple", { multiple, iCashNumber: total });
-    else mgrQQRedBag.playerRedBagAmountChange(RedBagCoinType.cash, total);
+    const offer = this.context.redBag;
+    this.settled = true;
+    mgrDirector.openDialog("vQqOpenedRedBagMultiple", { multiple, iCashNumber: (offer?.iCashNumber ?? 0) * multiple, onSettled: offer?.onSettled });
   }
 }

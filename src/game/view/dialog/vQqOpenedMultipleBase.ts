@@ -1,6 +1,7 @@
 /**
  * What the two reward dialogs after a packet or luck box share: the amount, the multiple, and a cash credit made
- * exactly once, on the button or, when the dialog goes without it (its screen closed under it), as it goes.
+ * exactly once, on the button or, when the dialog goes without it (its screen closed under it), as it goes. The
+ * button closes the dialog as taken only once the service confirmed the credit; after a refusal it takes again.
  */
 import { Label } from "../../../engine/components/Label";
 import { RichText } from "../../../engine/components/RichText";
@@ -32,7 +33,9 @@ export abstract class vQqOpenedMultipleBase<C extends ViewContext> extends Dialo
   labelAmount: Label | null = null;
   richTextMultiple: RichText | null = null;
   readonly gate = new PopupActionGate(() => this.isOpen);
-  private credited = false;
+  /** A credit is out or confirmed: no second one goes. */
+  private crediting = false;
+  private settled = false;
 
   /** The cash to credit, in fen; 0 credits nothing. */
   protected abstract amountToCredit(): FenAmount;
@@ -53,22 +56,40 @@ export abstract class vQqOpenedMultipleBase<C extends ViewContext> extends Dialo
     if (this.richTextMultiple) this.richTextMultiple.string = multipleMarkup(multiple);
   }
 
+  /** Told once whether the reward was taken. */
+  protected onSettled(_taken: boolean): void {}
+
   override onDestroy(): void {
-    this.creditOnce();
+    void this.credit();
     super.onDestroy();
   }
 
-  onTouchButtonAccept(event: EventTouchEx): void {
-    if (!event.isClick || !this.gate.act()) return;
-    this.creditOnce();
-    this.closeDialog();
+  async onTouchButtonAccept(event: EventTouchEx): Promise<void> {
+    if (!event.isClick) return;
+    const credited = await this.gate.whileHeld(() => this.credit());
+    if (credited === true && this.gate.act()) this.closeDialog();
   }
 
-  private creditOnce(): void {
-    if (this.credited) return;
-    this.credited = true;
+  /** True once the service confirmed the credit; false when it was refused or nothing could be credited. */
+  private async credit(): Promise<boolean> {
+    if (this.crediting) return false;
     const amount = this.amountToCredit();
-    if (amount > 0) mgrQQRedBag.playerRedBagAmountChange(RedBagCoinType.cash, amount);
-    else console.error(`${this.viewName} 奖励金额无效，未入账`, amount);
+    if (amount <= 0) {
+      console.error(`${this.viewName} 奖励金额无效，未入账`, amount);
+      this.settlePacket(false);
+      return false;
+    }
+    this.crediting = true;
+    const credited = await mgrQQRedBag.playerRedBagAmountChange(RedBagCoinType.cash, amount);
+    this.crediting = credited;
+    if (credited) this.settlePacket(true);
+    else if (!this.isValid) this.settlePacket(false);
+    return credited;
+  }
+
+  private settlePacket(taken: boolean): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.onSettled(taken);
   }
 }

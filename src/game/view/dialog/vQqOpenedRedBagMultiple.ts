@@ -3,12 +3,15 @@ import { Label } from "../../../engine/components/Label";
 import type { BindingConfig } from "../../../kvframework/view/bindingTable";
 import { keepClassName, type ViewContext } from "../../../kvframework/view/ViewBase";
 import type { FenAmount } from "../../qqredbag/redBagMoney";
+import type { PacketSettled } from "../../qqredbag/redBagOffers";
 import { positiveWhole, vQqOpenedMultipleBase } from "./vQqOpenedMultipleBase";
 
 export interface MultipliedPacketContext extends ViewContext {
   multiple?: number;
   /** The amount already multiplied, in fen. */
   iCashNumber?: FenAmount;
+  /** Told once whether the packet was taken. */
+  onSettled?: PacketSettled;
 }
 
 @keepClassName("vQqOpenedRedBagMultiple")
@@ -30,5 +33,9 @@ export class vQqOpenedRedBagMultiple extends vQqOpenedMultipleBase<MultipliedPac
 
   protected override amountToCredit(): FenAmount {
     return positiveWhole(this.context.iCashNumber);
+  }
+
+  protected override onSettled(taken: boolean): void {
+    this.context.onSettled?.(taken);
   }
 }

@@ -13,6 +13,7 @@ import { mgrPlayer } from "../../manager/mgrPlayer";
 import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrTip } from "../../manager/mgrTip";
 import { mgrQQRedBag } from "../../qqredbag/mgrQQRedBag";
+import { mgrQQRedBagAd } from "../../qqredbag/mgrQQRedBagAd";
 import { levelReports } from "./levelReports";
 
 export const AD_EVENT_ADD_STICK = "video_vAddStickDialog_add_stick";
@@ -175,10 +176,13 @@ export class PlayAids {
 
   // ---- video successes -----------------------------------------------------------------------------------
 
-  /** Every success counts as a watched video; its reward is paid only while the level is being played. */
+  /**
+   * Every success counts as a watched video, but a red-packet video only once: its own wait counts it. The reward
+   * is paid only while the level is being played.
+   */
   onAdSuccess(adEventId: string): void {
     if (this.host.isPlaying()) this.payReward(adEventId);
-    if (Const.USE_QQ_RED_BAG_SYSTEM) mgrQQRedBag.addiWatchVideoTimesToday(WATCHED_VIDEO_REASON + adEventId);
+    if (Const.USE_QQ_RED_BAG_SYSTEM && !mgrQQRedBagAd.isAwaiting(adEventId)) mgrQQRedBag.addiWatchVideoTimesToday(WATCHED_VIDEO_REASON + adEventId);
   }
 
   private payReward(adEventId: string): void {

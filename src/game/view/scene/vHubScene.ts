@@ -224,7 +224,7 @@ export class vHubScene extends SceneBase<HubSceneContext> {
     mgrSound.play(HUB_SOUND_ID);
     this.playHubEffect();
     if (mgrQQRedBag.nickName && mgrQQRedBag.head_base64_data) {
-      mgrSdk.queryRedBagInfo();
+      mgrQQRedBag.queryRedBagInfo();
       this.enterGame();
     }
   }
@@ -329,7 +329,7 @@ export class vHubScene extends SceneBase<HubSceneContext> {
       mgrTip.showMsgTip(HUB_TIPS.loginFailed);
       return;
     }
-    mgrSdk.queryRedBagInfo();
+    mgrQQRedBag.queryRedBagInfo();
     mgrQQRedBag.nickName = textOf(answer?.nickName);
     mgrQQRedBag.head_base64_data = textOf(answer?.headImageData);
     mgrQQRedBag.saveRecord();
