@@ -6,9 +6,9 @@
 import type { Component } from "./engine/Component";
 import { Node, Scene } from "./engine/Node";
 import { getClassByName } from "./engine/registry";
+import { CANVAS_NODE_NAME } from "./engine/sceneCanvas";
 
 export const START_SCENE_NAME = "main";
-export const CANVAS_NODE_NAME = "Canvas";
 export const ROOT_LAYER_NAMES = { root: "root", sceneRoot: "sceneRoot", uiRoot: "UIRoot" } as const;
 
 export function buildStartScene(): Scene {

@@ -159,11 +159,20 @@ describe("panel lists", () => {
     expect(byKey.get("i_sdk_adv_reference_banner_height")).toBe("[i_sdk_adv_reference_banner_height] = [null]\n");
   });
 
-  it("never shows a credential that the deployment or a remote switch supplied", () => {
-    KVConfig.updateValueByPex({ s_sdk_weixin_appsecret: "0123456789abcdef0123456789abcdef" });
-    const entry = KVConfig.settingEntries().find((item) => (item.value as { k: string }).k === "s_sdk_weixin_appsecret");
-    expect(entry?.text).toBe("[s_sdk_weixin_appsecret] = [******]\n");
-    expect(JSON.stringify(entry?.value)).not.toContain("0123456789");
+  it.each(["s_sdk_weixin_appsecret", "s_new_channel_secret", "s_other_private_key", "s_login_token"])(
+    "never shows the credential %s that the deployment or a remote switch supplied",
+    (key) => {
+      KVConfig.updateValueByPex({ [key]: "0123456789abcdef0123456789abcdef" });
+      const entry = KVConfig.settingEntries().find((item) => (item.value as { k: string }).k === key);
+      expect(entry?.text).toBe(`[${key}] = [******]\n`);
+      expect(JSON.stringify(entry?.value)).not.toContain("0123456789");
+    },
+  );
+
+  it("shows an address whose name merely mentions a token", () => {
+    KVConfig.updateValueByPex({ s_sdk_headline_get_token_url: "https://x.example/t" });
+    const entry = KVConfig.settingEntries().find((item) => (item.value as { k: string }).k === "s_sdk_headline_get_token_url");
+    expect(entry?.text).toBe("[s_sdk_headline_get_token_url] = [https://x.example/t]\n");
   });
 
   it("numbers the message log entries by their place, skipping texts that are no JSON", () => {

@@ -6,6 +6,7 @@ import { KVConfig } from "../../src/kvsdk/core/KVConfig";
 import { KVSdkManager } from "../../src/kvsdk/core/KVSdkManager";
 import { cConfig, type KVConfigValue } from "../../src/kvsdk/core/cConfig";
 import { KVSdkMiddleware } from "../../src/kvsdk/middleware/KVSdkMiddleware";
+import { KVResLogTracer } from "../../src/kvsdk/modules/kvsdkdemo/KVResLogTracer";
 import { logged, sendCommand, startPageSdk, useSdkHarness } from "./support";
 
 const harness = useSdkHarness();
@@ -210,9 +211,9 @@ describe("channel profile", () => {
     expect(KVSdkManager.getInstance().moduleCheckerManager.getReferenceRects()).toEqual([]);
   });
 
-  it("comes after the common modules, with no sub-module yet", () => {
+  it("comes after the common modules, followed by its resource-load log recorder", () => {
     const { manager, demo } = startPageSdk(harness);
-    expect(manager.modules.at(-1)).toBe(demo);
-    expect(demo.loadSubModules()).toEqual([]);
+    expect(manager.modules.at(-2)).toBe(demo);
+    expect(manager.modules.at(-1)).toBeInstanceOf(KVResLogTracer);
   });
 });

@@ -89,7 +89,7 @@ export class BrowserPageServices implements PageServices {
       const link = document.createElementNS("http://www.w3.org/1999/xhtml", "a") as HTMLAnchorElement;
       link.href = url;
       link.download = fileName;
-      link.dispatchEvent(new MouseEvent("click"));
+      link.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: false }));
       setTimeout(() => URL.revokeObjectURL(url), 0);
       return true;
     } catch (err) {

@@ -191,18 +191,20 @@ export class KVChannelInfo {
   }
 
   readonly onCmdSdkCollectionModuleCheckerConfig = (event: KVEvent): void => {
-    const data = this.toResponseData();
-    const lines = Object.keys(data)
-      .sort()
-      .map((name) => KVTools.format("[%s] = [%s]\n", name, data[name]))
-      .join("");
-    appendPanelSection(event, [
-      { type: "newLine" },
-      { type: "label", text: "渠道信息:" },
-      { type: "newLine" },
-      { type: "labelArea", text: lines },
-      { type: "newLine" },
-    ]);
+    appendPanelSection(event, () => {
+      const data = this.toResponseData();
+      const lines = Object.keys(data)
+        .sort()
+        .map((name) => KVTools.format("[%s] = [%s]\n", name, data[name]))
+        .join("");
+      return [
+        { type: "newLine" },
+        { type: "label", text: "渠道信息:" },
+        { type: "newLine" },
+        { type: "labelArea", text: lines },
+        { type: "newLine" },
+      ];
+    });
   };
 
   private validJumpEntries(): Required<Pick<KVJumpEntry, "index" | "url" | "rewards" | "bReceived" | "appName">>[] {

@@ -61,7 +61,7 @@ export class KVConfig {
   }
 
   static onCmdSdkCollectionModuleCheckerConfig(event: KVEvent): void {
-    appendPanelSection(event, KVConfig.panelItems());
+    appendPanelSection(event, () => KVConfig.panelItems());
   }
 
   /** The tester's level pick: kept in the table too, so later merges keep it. */
@@ -154,8 +154,15 @@ function debugModeLabel(level: unknown): string {
   return KVTools.format("i_sdk_debug_mode=[%s]", level);
 }
 
+/** Keys that read like a secret, such as one a remote switch added beside the known credentials. */
+const SECRET_KEY_PATTERN = /secret|private_?key|app_?key|password|passwd|(^|_)token$/i;
+
+function isSecretKey(key: string): boolean {
+  return CREDENTIAL_KEYS.has(key) || SECRET_KEY_PATTERN.test(key);
+}
+
 function shownValue(key: string, value: unknown): unknown {
-  return CREDENTIAL_KEYS.has(key) && value !== "" && value !== null && value !== undefined ? HIDDEN_CREDENTIAL : value;
+  return isSecretKey(key) && value !== "" && value !== null && value !== undefined ? HIDDEN_CREDENTIAL : value;
 }
 
 function parseMessage(text: string): { cmd: unknown } | null {

@@ -32,7 +32,7 @@ export class KVModuleBase {
   }
 
   readonly onCmdSdkCollectionModuleCheckerConfig = (event: KVEvent): void => {
-    appendPanelSection(event, this.loadModuleCheckerConfig());
+    appendPanelSection(event, () => this.loadModuleCheckerConfig());
   };
 
   getCollectionModuleCheckerPriority(): number {

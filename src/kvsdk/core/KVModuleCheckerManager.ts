@@ -1,21 +1,22 @@
+import { Engine, EngineEvent } from "../../engine/Engine";
+import { Label } from "../../engine/components/Label";
+import type { EventTouch } from "../../engine/Input";
+import { Color } from "../../engine/math";
+import { NodeEventType, type Node } from "../../engine/Node";
+import { sceneCanvas } from "../../engine/sceneCanvas";
+import { tween } from "../../engine/tween/Tween";
 import { KVConsts } from "../KVConsts";
 import { KVEventDispatcher } from "../events/KVEventDispatcher";
+import type { IMCPanel, MCButtonCallback, MCItemData, MCPickerItem } from "../modulechecker/IMCPanel";
+import { MCConsts } from "../modulechecker/MCConsts";
+import { MC_TOP_Z, makeNode } from "../modulechecker/mcEngineNodes";
+import { MCPanelCreator } from "../modulechecker/MCPanelCreator";
+import { MCPanelSecondEngine } from "../modulechecker/MCPanelSecondEngine";
+import { MCSettings } from "../modulechecker/MCSettings";
+import { secondEngine, seColor, type SENode } from "../secondengine/SecondEngine";
+import { KVTools } from "../utils/KVTools";
 
-/** One item of a debug-panel section. */
-export interface MCItemData {
-  type: "label" | "labelArea" | "button" | "inputBox" | "newLine";
-  text?: string;
-  name?: string;
-  onClick?: () => void;
-  width?: number;
-  height?: number;
-}
-
-/** One row of a panel picker. */
-export interface MCPickerItem {
-  text: string;
-  value: unknown;
-}
+export type { MCButtonCallback, MCItemData, MCPickerItem } from "../modulechecker/IMCPanel";
 
 /**
  * A reference rect as it was asked for: in "ratio" space x and y are fractions of the visible view from its
@@ -32,41 +33,211 @@ export interface MCReferenceRect {
   anchorY: number;
 }
 
-/** A dialog button's callback; a true result keeps the dialog open. */
-export type MCButtonCallback = (() => unknown) | null | undefined;
+type CornerTap = "l" | "r" | null;
+
+/** The corner areas: 100 wide, 200 down from the top edge. */
+const CORNER_WIDTH = 100;
+const CORNER_HEIGHT = 200;
+/** A gap this long between corner taps starts the code again. */
+const TAP_GAP_SECONDS = 2;
+const SECOND_ENGINE_ROOT_Z = 40000;
+const DEBUG_INFO_RED = new Color(255, 0, 0, 255);
+
+/** The debug info label on whichever engine drew it. */
+interface DebugInfoLabel {
+  setText(text: string): void;
+  destroy(): void;
+}
+
+function innerDebug(...args: unknown[]): void {
+  if (KVConsts.B_INNER_DEBUG) console.log(...args);
+}
 
 /**
- * The debug panel's facade. The panel itself is not drawn yet: the drawing operations do nothing, so SDK parts
- * may call them freely, except that reference rects are kept, one per name, for the renderer to come; the
- * section collection already runs.
+ * The SDK's hidden debug panel: watches the corner tap code, gathers every SDK part's section when it opens,
+ * and is the facade through which SDK parts show prompts, pickers, tips and reference rects, whether or not
+ * the panel is open. Draws the blinking debug info lines itself.
  */
 export class KVModuleCheckerManager {
+  inputCode = "";
+  lastInputTime = 0;
+  readonly debugInfos = new Map<string, string>();
+  debugInfoRenderNode: DebugInfoLabel | null = null;
+  panel: IMCPanel | null = null;
   private readonly referenceRects = new Map<string, MCReferenceRect>();
+  /** Canvases that already carry the tap watchers: one pair per canvas. */
+  private readonly watchedCanvases = new WeakSet<Node>();
+  private watchedEngine: Engine | null = null;
 
-  init(): void {}
+  init(): void {
+    innerDebug("KVModuleCheckerManager.init");
+    this.registerTouchListener();
+    this.refreshDebugInfo();
+    this.watchSceneLaunches();
+  }
 
-  showPanel(_items?: MCItemData[]): void {}
+  // ---- the corner tap code -----------------------------------------------
 
-  closePanel(): void {}
+  /** Each scene's canvas gets its watchers once; without a canvas the next scene launch tries again. */
+  private watchSceneLaunches(): void {
+    if (!Engine.exists || this.watchedEngine === Engine.instance) return;
+    this.watchedEngine = Engine.instance;
+    Engine.instance.events.on(EngineEvent.SCENE_LAUNCHED, this.onSceneLaunched, this);
+  }
 
-  showMsgTip(_text: string): void {}
+  private onSceneLaunched(): void {
+    innerDebug("KVModuleCheckerManager.onSceneLaunched");
+    this.registerTouchListener();
+    // The old label went with the old scene.
+    this.debugInfoRenderNode = null;
+    this.refreshDebugInfo();
+  }
 
-  alertPrompt(_title: string, _text: string, _buttonText: string, _onClick?: MCButtonCallback): void {}
+  registerTouchListener(): void {
+    if (Engine.exists) this.watchCanvasTouches();
+    else if (secondEngine()) this.getOrCreateSecondEngineRoot();
+  }
+
+  private watchCanvasTouches(): void {
+    const scene = Engine.instance.scene;
+    const canvas = scene && sceneCanvas(scene);
+    if (!canvas || this.watchedCanvases.has(canvas)) return;
+    this.watchedCanvases.add(canvas);
+    // Capture phase: the watchers see every touch on the canvas before the touched node, and consume none.
+    canvas.on(NodeEventType.TOUCH_START, (event: EventTouch) => this.onTouchSpecialArea(this.cornerOf(canvas, event)), this, true);
+    canvas.on(NodeEventType.TOUCH_END, () => this.dispatchTouchScreenEnd(), this, true);
+    // Makes the canvas itself a touch target, so taps on empty parts of the screen reach the watchers too.
+    canvas.on(NodeEventType.TOUCH_START, () => {}, this);
+  }
+
+  private cornerOf(canvas: Node, event: EventTouch): CornerTap {
+    const point = canvas.convertToNodeSpace(event.getLocation());
+    const { width, height } = canvas.getContentSize();
+    if (point.y < height - CORNER_HEIGHT || point.y > height) return null;
+    if (point.x >= 0 && point.x <= CORNER_WIDTH) return "l";
+    if (point.x >= width - CORNER_WIDTH && point.x <= width) return "r";
+    return null;
+  }
+
+  /** The second engine's root for all of the panel's drawing, made once; its stage clicks feed the tap code. */
+  private getOrCreateSecondEngineRoot(): SENode | null {
+    const engine = secondEngine();
+    if (!engine) return null;
+    const stage = engine.stage;
+    const existing = stage.getChildByName(MCConsts.SECOND_ENGINE_ROOT_NAME);
+    if (existing) return existing;
+    const root = engine.createNode();
+    root.name = MCConsts.SECOND_ENGINE_ROOT_NAME;
+    root.x = stage.width / 2;
+    root.y = stage.height / 2;
+    root.zOrder = SECOND_ENGINE_ROOT_Z;
+    stage.addChild(root);
+    stage.on("click", (event) => {
+      this.dispatchTouchScreenEnd();
+      this.onTouchSpecialArea(this.stageCornerOf(event.stageX, event.stageY, stage.width));
+    });
+    return root;
+  }
+
+  private stageCornerOf(x: number, y: number, stageWidth: number): CornerTap {
+    if (y > CORNER_HEIGHT) return null;
+    if (x <= CORNER_WIDTH) return "l";
+    if (x >= stageWidth - CORNER_WIDTH) return "r";
+    return null;
+  }
+
+  private dispatchTouchScreenEnd(): void {
+    KVEventDispatcher.getInstance().dispatch(KVConsts.CMD_SDK_TOUCH_SCREEN_END, { lastTouchScreenEnd: KVTools.time() });
+  }
+
+  /** One tap: a corner letter or null for a tap elsewhere. The whole code since the last reset must match. */
+  onTouchSpecialArea(tap: CornerTap): void {
+    const now = KVTools.time();
+    if (this.inputCode && now - this.lastInputTime >= TAP_GAP_SECONDS) {
+      innerDebug("KVModuleCheckerManager inputCode: touch gap is too long time, cancel.");
+      this.inputCode = "";
+    }
+    if (!tap) {
+      if (!this.inputCode) return;
+      innerDebug("KVModuleCheckerManager inputCode: touch invalid area, cancel.");
+      this.inputCode = "";
+      return;
+    }
+    this.inputCode += tap;
+    this.lastInputTime = now;
+    if (this.inputCode !== MCSettings.tapCode) return;
+    this.inputCode = "";
+    this.showPanel([...(this.moreGameAbTestConfig() ?? []), ...this.collectionConfig()]);
+  }
+
+  // ---- the panel -----------------------------------------------------------
+
+  showPanel(items: MCItemData[] = []): void {
+    innerDebug("KVModuleCheckerManager.showPanel");
+    const framed: MCItemData[] = [
+      { type: "newLine" },
+      { type: "newLine" },
+      { type: "label", text: "小游戏模块调试器" },
+      { type: "button", text: "关闭", onClick: () => this.closePanel() },
+      { type: "newLine" },
+      ...items,
+      { type: "newLine" },
+      { type: "newLine" },
+      { type: "newLine" },
+      { type: "label", text: `${new Date().getFullYear()} ${MCSettings.publisherName}` },
+    ];
+    this.closePanel();
+    this.getOrCreatePanel()?.show(framed);
+  }
+
+  closePanel(): void {
+    innerDebug("KVModuleCheckerManager.closePanel");
+    this.panel?.close();
+  }
+
+  /** The renderer of the engine present, made once. */
+  getOrCreatePanel(): IMCPanel | null {
+    if (this.panel) return this.panel;
+    if (Engine.exists) this.panel = new MCPanelCreator();
+    else if (secondEngine()) this.panel = new MCPanelSecondEngine();
+    else console.warn("KVModuleCheckerManager.getOrCreatePanel unknown platform!");
+    return this.panel;
+  }
+
+  showMsgTip(text: string): void {
+    this.getOrCreatePanel()?.showMsgTip(text);
+  }
+
+  alertPrompt(title: string, text: string, buttonText: string, onClick?: MCButtonCallback): void {
+    this.getOrCreatePanel()?.showPromptDialog(title, text, [buttonText], [onClick]);
+  }
 
   alertPrompt2(
-    _title: string,
-    _text: string,
-    _buttonText1: string,
-    _buttonText2: string,
-    _onClick1?: MCButtonCallback,
-    _onClick2?: MCButtonCallback,
-  ): void {}
+    title: string,
+    text: string,
+    buttonText1: string,
+    buttonText2: string,
+    onClick1?: MCButtonCallback,
+    onClick2?: MCButtonCallback,
+  ): void {
+    this.getOrCreatePanel()?.showPromptDialog(title, text, [buttonText1, buttonText2], [onClick1, onClick2]);
+  }
 
-  alertPrivacy(_title: string, _text: string, _buttonTexts: string[], _callbacks: MCButtonCallback[]): void {}
+  alertPrivacy(title: string, text: string, buttonTexts: string[], callbacks: MCButtonCallback[]): void {
+    this.getOrCreatePanel()?.showPrivacyDialog(title, text, buttonTexts, callbacks);
+  }
 
-  showPickerDialog(_title: string, _items: MCPickerItem[], _onPick: (value: unknown) => void, _keepOpen: boolean): void {}
+  showPickerDialog(title: string, items: MCPickerItem[], onPick: (value: unknown) => void, keepOpen: boolean): void {
+    this.getOrCreatePanel()?.showPickerDialog(title, items, onPick, keepOpen);
+  }
 
-  showBigTextWithPickerDialog(_title: string, _text: string, _chunkLength: number): void {}
+  /** A long text as picker rows of chunkLength characters (at least 1); a pick shows its piece whole. */
+  showBigTextWithPickerDialog(title: string, text: string, chunkLength: number): void {
+    const rows = chunkText(text, chunkLength).map((piece) => ({ text: piece, value: piece }));
+    this.showPickerDialog(title, rows, (piece) => this.alertPrompt("完整内容", String(piece), "好的", null), true);
+  }
+
+  // ---- reference rects -----------------------------------------------------
 
   showReferenceRect(
     name: string,
@@ -77,7 +248,9 @@ export class KVModuleCheckerManager {
     anchorX?: number | null,
     anchorY?: number | null,
   ): void {
+    innerDebug("KVModuleCheckerManager.showReferenceRect", name, xRatio, yRatio, width, height, anchorX, anchorY);
     this.keepReferenceRect({ name, space: "ratio", x: xRatio, y: yRatio, width, height, anchorX: anchorX ?? 0.5, anchorY: anchorY ?? 0.5 });
+    this.getOrCreatePanel()?.showReferenceRect(name, xRatio, yRatio, width, height, anchorX, anchorY);
   }
 
   showReferenceRectFromViewPoint(
@@ -89,54 +262,133 @@ export class KVModuleCheckerManager {
     anchorX?: number | null,
     anchorY?: number | null,
   ): void {
+    innerDebug("KVModuleCheckerManager.showReferenceRectFromViewPoint", name, x, y, width, height, anchorX, anchorY);
     this.keepReferenceRect({ name, space: "view", x, y, width, height, anchorX: anchorX ?? 0.5, anchorY: anchorY ?? 0.5 });
+    this.getOrCreatePanel()?.showReferenceRectFromViewPoint(name, x, y, width, height, anchorX, anchorY);
   }
 
   hideReferenceRect(name: string): void {
+    innerDebug("KVModuleCheckerManager.hideReferenceRect", name);
     this.referenceRects.delete(name);
+    this.getOrCreatePanel()?.hideReferenceRect(name);
   }
 
   hideAllReferenceRects(): void {
+    innerDebug("KVModuleCheckerManager.hideAllReferenceRects");
     this.referenceRects.clear();
+    this.getOrCreatePanel()?.hideAllReferenceRects();
   }
 
-  /** The rects shown and not hidden, oldest first. */
+  /** The rects shown and not hidden, oldest first, as they were asked for. */
   getReferenceRects(): MCReferenceRect[] {
     return [...this.referenceRects.values()];
   }
 
-  /** No value while no renderer exists. */
-  getItemText(_name: string): string | undefined {
-    return undefined;
-  }
-
-  setItemText(_name: string, _text: string): void {}
-
-  addDebugInfo(_key: string, _text: string): void {}
-
-  removeDebugInfo(_key: string): void {}
-
-  /** Every contributor's section, in listener order. */
-  collectionConfig(): MCItemData[] {
-    return (
-      KVEventDispatcher.getInstance().dispatchWithReturn<MCItemData[]>(KVConsts.CMD_SDK_COLLECTION_MODULE_CHECKER_CONFIG, {}) ?? []
-    );
-  }
-
-  moreGameAbTestConfig(): MCItemData[] | undefined {
-    return (
-      KVEventDispatcher.getInstance().dispatchWithReturn<MCItemData[]>(
-        KVConsts.CMD_SDK_COLLECTION_MODULE_CHECKER_MORE_GAME_AB_TEST_CONFIG,
-        {},
-      ) ?? undefined
-    );
-  }
-
-  /** Showing a name again replaces its rect. */
   private keepReferenceRect(rect: MCReferenceRect): void {
     this.referenceRects.delete(rect.name);
     this.referenceRects.set(rect.name, rect);
   }
+
+  // ---- item texts ----------------------------------------------------------
+
+  /** No value while no renderer exists; "" while it shows no panel or no item has that name. */
+  getItemText(name: string): string | undefined {
+    return this.panel?.getItemText(name);
+  }
+
+  setItemText(name: string, text: string): void {
+    this.panel?.setItemText(name, text);
+  }
+
+  // ---- debug info lines ----------------------------------------------------
+
+  /** A new key goes last; a known key keeps its place. */
+  addDebugInfo(key: string, text: string): void {
+    this.debugInfos.set(key, text);
+    this.refreshDebugInfo();
+  }
+
+  removeDebugInfo(key: string): void {
+    this.debugInfos.delete(key);
+    this.refreshDebugInfo();
+  }
+
+  refreshDebugInfo(): void {
+    if (this.debugInfos.size === 0) {
+      this.debugInfoRenderNode?.destroy();
+      this.debugInfoRenderNode = null;
+      return;
+    }
+    this.debugInfoRenderNode ??= this.createDebugInfoLabel();
+    this.debugInfoRenderNode?.setText([...this.debugInfos.values()].join("\n"));
+  }
+
+  private createDebugInfoLabel(): DebugInfoLabel | null {
+    if (Engine.exists) return this.createCanvasDebugInfoLabel();
+    if (secondEngine()) return this.createStageDebugInfoLabel();
+    return null;
+  }
+
+  /** Hangs from the canvas centre, red, blinking. */
+  private createCanvasDebugInfoLabel(): DebugInfoLabel | null {
+    const scene = Engine.instance.scene;
+    const canvas = scene && sceneCanvas(scene);
+    if (!canvas) return null;
+    const node = makeNode("KVDebugInfo", canvas, canvas.width - 10, 0, MC_TOP_Z);
+    node.setAnchorPoint(0.5, 1);
+    node.color = DEBUG_INFO_RED.clone();
+    const label = node.addComponent(Label);
+    label.fontSize = 24;
+    label.enableWrapText = true;
+    label.overflow = "resize-height";
+    tween(node).to(1, { opacity: 63 }).to(1, { opacity: 255 }).union().repeatForever().start();
+    return {
+      setText: (text) => (label.string = text),
+      destroy: () => {
+        if (node.isValid) node.destroy();
+      },
+    };
+  }
+
+  private createStageDebugInfoLabel(): DebugInfoLabel | null {
+    const engine = secondEngine();
+    const root = this.getOrCreateSecondEngineRoot();
+    if (!engine || !root) return null;
+    const label = engine.createLabel();
+    label.fontSize = 24;
+    label.color = seColor(255, 0, 0);
+    label.align = "center";
+    label.wordWrap = true;
+    label.width = engine.stage.width - 10;
+    label.x = -label.width / 2;
+    root.addChild(label);
+    return {
+      setText: (text) => (label.text = text),
+      destroy: () => label.destroy(),
+    };
+  }
+
+  // ---- collection ----------------------------------------------------------
+
+  /** Every contributor's section, in listener order. */
+  collectionConfig(): MCItemData[] {
+    return KVEventDispatcher.getInstance().dispatchWithReturn<MCItemData[]>(KVConsts.CMD_SDK_COLLECTION_MODULE_CHECKER_CONFIG, {}) ?? [];
+  }
+
+  moreGameAbTestConfig(): MCItemData[] | undefined {
+    return (
+      KVEventDispatcher.getInstance().dispatchWithReturn<MCItemData[]>(KVConsts.CMD_SDK_COLLECTION_MODULE_CHECKER_MORE_GAME_AB_TEST_CONFIG, {}) ??
+      undefined
+    );
+  }
+}
+
+/** Consecutive pieces of the text, chunkLength characters each (a length below 1, or none, counts as 1). */
+export function chunkText(text: string, chunkLength: number): string[] {
+  const size = Math.max(1, Math.floor(Number(chunkLength)) || 1);
+  const pieces: string[] = [];
+  for (let i = 0; i < text.length; i += size) pieces.push(text.slice(i, i + size));
+  return pieces;
 }
 
 declare module "./KVSdkManagerRef" {

@@ -140,7 +140,7 @@ export class KVPexManager {
   }
 
   readonly onCmdSdkCollectionModuleCheckerConfig = (event: KVEvent): void => {
-    appendPanelSection(event, pexPanelItems(this));
+    appendPanelSection(event, () => pexPanelItems(this));
   };
 
   // ---- inner steps ----

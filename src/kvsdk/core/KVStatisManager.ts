@@ -504,7 +504,7 @@ export class KVStatisManager {
   };
 
   readonly onCmdSdkCollectionModuleCheckerConfig = (event: KVEvent): void => {
-    appendPanelSection(event, statisPanelItems(this));
+    appendPanelSection(event, () => statisPanelItems(this));
   };
 
   // ---- inner steps ----

@@ -7,6 +7,7 @@ import { KVConfig } from "../../core/KVConfig";
 import type { KVConfigTable } from "../../core/cConfig";
 import type { KVModuleBase } from "../../core/KVModuleBase";
 import type { KVModuleCheckerManager } from "../../core/KVModuleCheckerManager";
+import { KVResLogTracer } from "./KVResLogTracer";
 import { KVStorageManager } from "../../core/KVStorageManager";
 import type { KVEvent } from "../../events/KVEvent";
 import { KVEventDispatcher } from "../../events/KVEventDispatcher";
@@ -124,7 +125,7 @@ export class KVModuleKvsdkDemo extends KVChannelModuleWebmobileBase {
 
   // The resource-load log recorder joins here as this module's sub-module once it exists.
   override loadSubModules(): KVModuleBase[] {
-    return [];
+    return [new KVResLogTracer()];
   }
 
   // ---- storage and clipboard hooks ----
