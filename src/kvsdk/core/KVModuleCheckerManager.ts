@@ -1,7 +1,5 @@
 import { Engine, EngineEvent } from "../../engine/Engine";
-import { Label } from "../../engine/components/Label";
 import type { EventTouch } from "../../engine/Input";
-import { Color } from "../../engine/math";
 import { NodeEventType, type Node } from "../../engine/Node";
 import { sceneCanvas } from "../../engine/sceneCanvas";
 import { tween } from "../../engine/tween/Tween";
@@ -9,7 +7,7 @@ import { KVConsts } from "../KVConsts";
 import { KVEventDispatcher } from "../events/KVEventDispatcher";
 import type { IMCPanel, MCButtonCallback, MCItemData, MCPickerItem } from "../modulechecker/IMCPanel";
 import { MCConsts } from "../modulechecker/MCConsts";
-import { MC_TOP_Z, makeNode } from "../modulechecker/mcEngineNodes";
+import { addLabel, MC_TOP_Z, makeNode } from "../modulechecker/mcEngineNodes";
 import { MCPanelCreator } from "../modulechecker/MCPanelCreator";
 import { MCPanelSecondEngine } from "../modulechecker/MCPanelSecondEngine";
 import { MCSettings } from "../modulechecker/MCSettings";
@@ -41,7 +39,7 @@ const CORNER_HEIGHT = 200;
 /** A gap this long between corner taps starts the code again. */
 const TAP_GAP_SECONDS = 2;
 const SECOND_ENGINE_ROOT_Z = 40000;
-const DEBUG_INFO_RED = new Color(255, 0, 0, 255);
+const DEBUG_INFO_RED = [255, 0, 0, 255] as const;
 
 /** The debug info label on whichever engine drew it. */
 interface DebugInfoLabel {
@@ -336,11 +334,7 @@ export class KVModuleCheckerManager {
     if (!canvas) return null;
     const node = makeNode("KVDebugInfo", canvas, canvas.width - 10, 0, MC_TOP_Z);
     node.setAnchorPoint(0.5, 1);
-    node.color = DEBUG_INFO_RED.clone();
-    const label = node.addComponent(Label);
-    label.fontSize = 24;
-    label.enableWrapText = true;
-    label.overflow = "resize-height";
+    const label = addLabel(node, "", { fontSize: 24, color: DEBUG_INFO_RED, wrap: true, overflow: "resize-height" });
     tween(node).to(1, { opacity: 63 }).to(1, { opacity: 255 }).union().repeatForever().start();
     return {
       setText: (text) => (label.string = text),

@@ -321,7 +321,7 @@ export class MCPanelCreator implements IMCPanel {
       const rowNode = makeNode("row", content, content.width, 40);
       rowNode.setPosition(content.width / 2, -(20 + 44 * i));
       addFillerChild(rowNode, [0, 0, 0, 63]);
-      const text = makeNode("text", rowNode, content.width - 5, 20);
+      const text = makeNode("text", rowNode, content.width - 10, 40);
       text.setAnchorPoint(0, 0.5);
       text.setPosition(5 - content.width / 2, 0);
       addLabel(text, row.text, { fontSize: 20, lineHeight: 20, align: "left", overflow: "clamp" });

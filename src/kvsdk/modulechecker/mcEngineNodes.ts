@@ -100,17 +100,20 @@ export interface LabelStyle {
   lineHeight?: number;
 }
 
+/** The overflow goes first: a live label with the default one would take its text's size at each later change. */
 export function addLabel(node: Node, text: string, style: LabelStyle): Label {
   const [r, g, b, a] = style.color ?? [255, 255, 255, 255];
   node.color = new Color(r, g, b, 255);
   node.opacity = a;
+  const size = node.getContentSize();
   const label = node.addComponent(Label);
+  label.overflow = style.overflow ?? "none";
+  node.setContentSize(size);
   label.fontSize = style.fontSize;
   if (style.lineHeight !== undefined) label.lineHeight = style.lineHeight;
   label.horizontalAlign = style.align ?? "center";
   label.verticalAlign = style.verticalAlign ?? "center";
   label.enableWrapText = style.wrap ?? false;
-  label.overflow = style.overflow ?? "none";
   label.string = text;
   return label;
 }

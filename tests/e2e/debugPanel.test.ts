@@ -1,0 +1,205 @@
+// The testers' hidden debug panel in the real page: the corner code, its sections, a picker, a switch, the
+// resource-load log through a played level to its download, and the game taking taps again once it closes.
+import { readFile } from "node:fs/promises";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { clickNode, find, launchBrowser, screenshot, type FoundBox } from "./browser";
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+type Inspect = { scene(): string; dialogs(): string[]; find(n: string): FoundBox[]; ready(): boolean };
+
+const inspect = <T>(page: Page, read: (inspect: Inspect, arg: string) => T, arg = "") =>
+  page.waitForFunction(
+    ({ source, value }) => {
+      const read = new Function("inspect", "arg", `return (${source})(inspect, arg)`);
+      return read((window as unknown as { __inspect?: Inspect }).__inspect, value);
+    },
+    { source: read.toString(), value: arg },
+    { timeout: 20_000, polling: 50 },
+  );
+
+const visible = (page: Page, name: string) => inspect(page, (i, n) => i?.find(n).some((b) => b.visible), name);
+const gone = (page: Page, name: string) => inspect(page, (i, n) => !i?.find(n).some((b) => b.visible), name);
+const showing = (page: Page, text: string) => inspect(page, (i, t) => ["label", "caption", "text", "labelArea"].some((n) => i?.find(n).some((b) => b.visible && b.text === t)), text);
+
+/** Eight taps in the two upper corners, quicker than 2 s apart. */
+async function enterCornerCode(page: Page): Promise<void> {
+  const { width } = page.viewportSize()!;
+  for (const letter of "rrlrrlrr") {
+    await page.mouse.click(letter === "l" ? 12 : width - 12, 24);
+    await page.waitForTimeout(120);
+  }
+}
+
+async function findText(page: Page, text: string): Promise<FoundBox | undefined> {
+  for (const name of ["caption", "label", "text"]) {
+    const box = (await find(page, name)).reverse().find((b) => b.visible && b.text === text);
+    if (box) return box;
+  }
+  return undefined;
+}
+
+/** Drags the panel's content by dy pixels (negative: up). */
+async function dragPanel(page: Page, dy: number): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  const from = dy < 0 ? height * 0.8 : height * 0.2;
+  await page.mouse.move(width / 2, from);
+  await page.mouse.down();
+  await page.mouse.move(width / 2, from + dy, { steps: 10 });
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+}
+
+/** Clicks the text (a caption or a label) that reads exactly so, scrolling the panel until it is on screen. */
+async function clickText(page: Page, text: string): Promise<void> {
+  const { height } = page.viewportSize()!;
+  for (let attempt = 0; attempt < 8; attempt++) {
+    const box = await findText(page, text);
+    if (!box) break;
+    const centre = box.y + box.height / 2;
+    if (centre > 10 && centre < height - 10) {
+      await page.mouse.click(box.x + box.width / 2, centre);
+      return;
+    }
+    await dragPanel(page, Math.max(-height * 0.6, Math.min(height * 0.6, height / 2 - centre)));
+  }
+  throw new Error(`no visible text "${text}"`);
+}
+
+async function panelLabels(page: Page): Promise<string[]> {
+  return (await find(page, "label")).filter((b) => b.visible && b.path.includes("MCPanel")).map((b) => b.text ?? "");
+}
+
+async function openGame(page: Page): Promise<void> {
+  await page.goto(inject("gameUrl"));
+  await inspect(page, (i) => i?.ready() === true);
+  await inspect(page, (i) => i?.scene() === "vHubScene");
+  await visible(page, "CC_buttonStart");
+  await page.waitForTimeout(600);
+}
+
+describe("the debug panel", () => {
+  it("opens on the corner code with its sections, drives a picker, a switch and the resource log, then lets the game play", async () => {
+    const context = await browser.newContext({ viewport: { width: 576, height: 1024 }, acceptDownloads: true });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    const logs: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    page.on("console", (message) => logs.push(message.text()));
+    await openGame(page);
+
+    await enterCornerCode(page);
+    await visible(page, "MCPanel");
+    await page.waitForTimeout(300);
+    await screenshot(page, "panel-01-open");
+    const labels = await panelLabels(page);
+    const order = ["小游戏模块调试器", "资源加载日志：", "Pex模块信息:", "测试用户id", "渠道信息:", "cConfig:"].map((text) => labels.indexOf(text));
+    expect(order.every((place) => place >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    expect(labels.at(-1)).toMatch(/^\d{4} Pellomar$/);
+
+    // A picker opens over the panel and scrolls.
+    await clickText(page, "显示cConfig");
+    await visible(page, "MCPicker");
+    const firstRow = async () => (await find(page, "row"))[0].y;
+    const before = await firstRow();
+    await page.mouse.move(288, 700);
+    await page.mouse.down();
+    await page.mouse.move(288, 450, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    expect(await firstRow()).toBeLessThan(before - 100);
+    await screenshot(page, "panel-02-picker-scrolled");
+    await page.mouse.click(288, 30);
+    await gone(page, "MCPicker");
+
+    // The debug level switch: at 0 the game's own console traffic stops.
+    await clickText(page, "切换调试模式");
+    await visible(page, "MCPicker");
+    await clickText(page, "0: 全关");
+    await showing(page, "i_sdk_debug_mode=[0]");
+    const quietFrom = logs.length;
+    await clickText(page, "关闭");
+    await gone(page, "MCPanel");
+    await clickNode(page, "CC_buttonStart");
+    await page.waitForTimeout(800);
+    expect(logs.slice(quietFrom).filter((text) => text.startsWith("KVNativeControllerHtml5."))).toEqual([]);
+
+    // The resource-load log: switched on, then the game is restarted.
+    await enterCornerCode(page);
+    await visible(page, "MCPanel");
+    await clickText(page, "开启日志");
+    await showing(page, "已开启资源加载日志，请使用浏览器F5重启游戏。\n");
+    await screenshot(page, "panel-03-reslog-prompt");
+    await clickText(page, "ok");
+    await showing(page, "好的");
+    await clickText(page, "好的");
+    await showing(page, "当前状态：开启");
+    await screenshot(page, "panel-04-reslog-on");
+
+    await page.reload();
+    await openGame(page);
+    await visible(page, "KVDebugInfo");
+    await screenshot(page, "panel-05-recording");
+
+    // A level is played: the tutorial, through the guide's hole.
+    await clickNode(page, "CC_toggleAgree");
+    await clickNode(page, "CC_buttonStart");
+    await visible(page, "CC_spriteHole");
+    await page.waitForTimeout(700);
+    await clickNode(page, "CC_spriteHole");
+    await page.waitForTimeout(400);
+    await clickNode(page, "CC_spriteHole");
+    await inspect(page, (i) => i?.dialogs().includes("vResultDialog"));
+    await page.waitForTimeout(1200);
+
+    await enterCornerCode(page);
+    await visible(page, "MCPanel");
+    const download = page.waitForEvent("download");
+    await clickText(page, "下载日志");
+    const file = await download;
+    expect(file.suggestedFilename()).toBe("res_log.json");
+    const log = JSON.parse(await readFile((await file.path())!, "utf8")) as { res_log: string[]; export_time: number; export_date: string };
+    expect(log.res_log).toEqual(expect.arrayContaining(["view/dialog/vGameDialog", "view/dialog/vResultDialog"]));
+    expect(log.res_log.some((path) => path.startsWith("2d/ui/foods/"))).toBe(true);
+    await showing(page, "好的");
+    await screenshot(page, "panel-06-downloaded");
+    await clickText(page, "好的");
+
+    // Closed, the panel lets the game take taps again.
+    await clickText(page, "关闭");
+    await gone(page, "MCPanel");
+    const dialogs = await page.evaluate(() => (window as unknown as { __inspect: Inspect }).__inspect.dialogs());
+    const [top, button] = dialogs.includes("vQqOpenRedBag") ? ["vQqOpenRedBag", "CC_buttonAccept"] : ["vResultDialog", "CC_buttonNextStage"];
+    await clickNode(page, button);
+    await inspect(page, (i, name) => !i?.dialogs().includes(name), top);
+    await screenshot(page, "panel-07-game-again");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("opens at a phone size with every section on screen width", async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await openGame(page);
+    await enterCornerCode(page);
+    await visible(page, "MCPanel");
+    await page.waitForTimeout(300);
+    await screenshot(page, "panel-08-phone");
+    const buttons = (await find(page, "button")).filter((b) => b.visible && b.path.includes("MCPanel"));
+    expect(buttons.length).toBeGreaterThan(5);
+    expect(buttons.every((b) => b.x >= 0 && b.x + b.width <= 390)).toBe(true);
+    await clickText(page, "关闭");
+    await gone(page, "MCPanel");
+    await context.close();
+  });
+});
