@@ -13,6 +13,7 @@ import { Color, type Size } from "../../engine/math";
 import { Node, NodeEventType } from "../../engine/Node";
 import { isHttpUrl } from "../../engine/platform/http";
 import { getClassByName, registerClass } from "../../engine/registry";
+import { CANVAS_NODE_NAME } from "../../engine/sceneCanvas";
 import { Manager } from "../../kvframework/manager/Manager";
 import { Timer, type TimerOwnerObject } from "../../kvframework/utils/Timer";
 import { UITools } from "../../kvframework/utils/UITools";
@@ -199,7 +200,7 @@ export class mgrDirector extends Manager {
     if (!scene) throw new Error("mgrDirector: no scene is running");
     const known = this.layers;
     if (known && known.canvas.isValid && known.canvas.root === scene) return known;
-    const canvas = this.childNamed(scene, "Canvas");
+    const canvas = this.childNamed(scene, CANVAS_NODE_NAME);
     const root = this.childNamed(canvas, "root");
     const layers = { canvas, root, sceneRoot: this.childNamed(root, "sceneRoot"), uiRoot: this.childNamed(root, "UIRoot") };
     this.layers = layers;
