@@ -31,13 +31,21 @@ const visible = (page: Page, name: string) => inspect(page, (i, n) => i?.find(n)
 const gone = (page: Page, name: string) => inspect(page, (i, n) => !i?.find(n).some((b) => b.visible), name);
 const showing = (page: Page, text: string) => inspect(page, (i, t) => ["label", "caption", "text", "labelArea"].some((n) => i?.find(n).some((b) => b.visible && b.text === t)), text);
 
-/** Eight taps in the two upper corners, quicker than 2 s apart. */
-async function enterCornerCode(page: Page): Promise<void> {
+/** Eight taps in the two upper corners, quicker than 2 s apart; on a busy machine a slow tap may break the code, so it is entered again after the 2 s reset. */
+async function openPanel(page: Page): Promise<void> {
   const { width } = page.viewportSize()!;
-  for (const letter of "rrlrrlrr") {
-    await page.mouse.click(letter === "l" ? 12 : width - 12, 24);
-    await page.waitForTimeout(120);
+  for (let attempt = 0; ; attempt++) {
+    for (const letter of "rrlrrlrr") {
+      await page.mouse.click(letter === "l" ? 12 : width - 12, 24);
+      await page.waitForTimeout(120);
+    }
+    const opened = await page
+      .waitForFunction(() => (window as unknown as { __inspect: Inspect }).__inspect.find("MCPanel").some((b) => b.visible), undefined, { timeout: 4000 })
+      .then(() => true, () => false);
+    if (opened || attempt === 2) break;
+    await page.waitForTimeout(2100);
   }
+  await visible(page, "MCPanel");
 }
 
 async function findText(page: Page, text: string): Promise<FoundBox | undefined> {
@@ -97,8 +105,7 @@ describe("the debug panel", () => {
     page.on("console", (message) => logs.push(message.text()));
     await openGame(page);
 
-    await enterCornerCode(page);
-    await visible(page, "MCPanel");
+    await openPanel(page);
     await page.waitForTimeout(300);
     await screenshot(page, "panel-01-open");
     const labels = await panelLabels(page);
@@ -127,6 +134,8 @@ describe("the debug panel", () => {
     await visible(page, "MCPicker");
     await clickText(page, "0: 全关");
     await showing(page, "i_sdk_debug_mode=[0]");
+    // Messages logged before the switch may still be on their way out of the page.
+    await page.waitForTimeout(500);
     const quietFrom = logs.length;
     await clickText(page, "关闭");
     await gone(page, "MCPanel");
@@ -135,8 +144,7 @@ describe("the debug panel", () => {
     expect(logs.slice(quietFrom).filter((text) => text.startsWith("KVNativeControllerHtml5."))).toEqual([]);
 
     // The resource-load log: switched on, then the game is restarted.
-    await enterCornerCode(page);
-    await visible(page, "MCPanel");
+    await openPanel(page);
     await clickText(page, "开启日志");
     await showing(page, "已开启资源加载日志，请使用浏览器F5重启游戏。\n");
     await screenshot(page, "panel-03-reslog-prompt");
@@ -162,8 +170,7 @@ describe("the debug panel", () => {
     await inspect(page, (i) => i?.dialogs().includes("vResultDialog"));
     await page.waitForTimeout(1200);
 
-    await enterCornerCode(page);
-    await visible(page, "MCPanel");
+    await openPanel(page);
     const download = page.waitForEvent("download");
     await clickText(page, "下载日志");
     const file = await download;
@@ -191,8 +198,7 @@ describe("the debug panel", () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await openGame(page);
-    await enterCornerCode(page);
-    await visible(page, "MCPanel");
+    await openPanel(page);
     await page.waitForTimeout(300);
     await screenshot(page, "panel-08-phone");
     const buttons = (await find(page, "button")).filter((b) => b.visible && b.path.includes("MCPanel"));
