@@ -1,7 +1,9 @@
-// A small static file server for the built page (npm start and the browser tests).
-import { createReadStream, existsSync, statSync } from "node:fs";
+// A small static file server for the built page (npm start and the browser tests). Text files go out gzipped to
+// browsers that accept it, compressed once per file version.
+import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
+import { gzipSync } from "node:zlib";
 
 const TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -17,6 +19,28 @@ const TYPES = {
   ".ogg": "audio/ogg",
   ".ico": "image/x-icon",
 };
+
+/** Already compressed (images, sounds) or too small to gain: sent as they are. */
+const COMPRESSIBLE = new Set([".html", ".js", ".mjs", ".css", ".json", ".svg", ".wav", ".txt"]);
+
+/** file -> its gzipped bytes, and the modification time they were made from. */
+const gzipped = new Map();
+
+/** "gzip" among the accepted encodings, not refused with q=0. */
+function acceptsGzip(req) {
+  return String(req.headers["accept-encoding"] ?? "")
+    .split(",")
+    .map((part) => part.trim().split(/\s*;\s*/))
+    .some(([name, ...params]) => (name === "gzip" || name === "*") && !params.some((p) => /^q=0(\.0*)?$/.test(p)));
+}
+
+function gzippedBytes(file, modified) {
+  const known = gzipped.get(file);
+  if (known?.modified === modified) return known.bytes;
+  const bytes = gzipSync(readFileSync(file));
+  gzipped.set(file, { modified, bytes });
+  return bytes;
+}
 
 /** Resolves a request path inside root, or null when it would leave it. */
 function fileFor(root, urlPath) {
@@ -42,7 +66,14 @@ export function serveStatic(rootDir, { host = "127.0.0.1", port = 0 } = {}) {
       res.end("not found");
       return;
     }
-    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream", "cache-control": "no-store" });
+    const headers = { "content-type": TYPES[extname(file)] ?? "application/octet-stream", "cache-control": "no-store", vary: "accept-encoding" };
+    if (COMPRESSIBLE.has(extname(file)) && acceptsGzip(req)) {
+      const bytes = gzippedBytes(file, statSync(file).mtimeMs);
+      res.writeHead(200, { ...headers, "content-encoding": "gzip", "content-length": bytes.length });
+      res.end(bytes);
+      return;
+    }
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
   return new Promise((resolvePromise, reject) => {

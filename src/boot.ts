@@ -3,7 +3,7 @@ import "./engine/components";
 import { CanvasTextMeasurer } from "./engine/components/CanvasTextMeasurer";
 import { setTextMeasurer } from "./engine/components/measurer";
 import { WebAudioPlayer } from "./engine/audio/WebAudioPlayer";
-import { Engine } from "./engine/Engine";
+import { Engine, EngineEvent } from "./engine/Engine";
 import { createInspector, installInspector } from "./engine/inspect";
 import { createPageResourceSource } from "./engine/loader/pageResources";
 import { attachPage } from "./engine/page/attachPage";
@@ -29,6 +29,11 @@ async function loadTables(engine: Engine): Promise<void> {
   }
 }
 
+/** The page's own splash (in the HTML, shown from the first byte) stands until the first frame is drawn. */
+function dismissSplashOnFirstFrame(engine: Engine): void {
+  engine.events.once(EngineEvent.FRAME_DRAWN, () => document.getElementById("splash")?.remove());
+}
+
 async function boot(): Promise<void> {
   const canvas = document.getElementById("game") as HTMLCanvasElement;
   setTextMeasurer(new CanvasTextMeasurer());
@@ -39,6 +44,7 @@ async function boot(): Promise<void> {
     audio: new WebAudioPlayer(),
   });
   attachPage(engine, canvas);
+  dismissSplashOnFirstFrame(engine);
   setFullTrafficLog(new URLSearchParams(window.location.search).get(FULL_TRAFFIC_LOG_QUERY) === "1");
   await loadTables(engine);
   startUp();

@@ -74,6 +74,11 @@ export class Node extends EventTarget {
   private live = false;
   /** True on a scene root while it is the running scene. */
   protected running = false;
+  /**
+   * Its subtree paints every pixel of its rect opaque (a full-screen dialog's backdrop): while it covers the screen,
+   * the renderer skips everything drawn beneath it.
+   */
+  opaque = false;
 
   constructor(name = "New Node") {
     super();
@@ -370,11 +375,13 @@ export class Node extends EventTarget {
     return { x: -this.ax * this.w, y: -this.ay * this.h, width: this.w, height: this.h };
   }
 
-  getLocalMatrix(): Affine {
+  /** Written into `out` when given (the renderer reuses its matrices frame after frame). */
+  getLocalMatrix(out = new Affine()): Affine {
+    if (this.rotation === 0) return out.set(this.sx, 0, 0, this.sy, this.px, this.py);
     const rad = (this.rotation * Math.PI) / 180;
     const cos = Math.cos(rad);
     const sin = Math.sin(rad);
-    return new Affine(cos * this.sx, sin * this.sx, -sin * this.sy, cos * this.sy, this.px, this.py);
+    return out.set(cos * this.sx, sin * this.sx, -sin * this.sy, cos * this.sy, this.px, this.py);
   }
 
   getWorldMatrix(): Affine {

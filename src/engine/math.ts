@@ -87,9 +87,19 @@ export class Affine {
     return new Affine();
   }
 
-  /** this * other: applies other first, then this. */
-  multiply(other: Affine): Affine {
-    return new Affine(
+  set(a: number, b: number, c: number, d: number, tx: number, ty: number): this {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+    return this;
+  }
+
+  /** this * other: applies other first, then this; written into `out` when given. */
+  multiply(other: Affine, out = new Affine()): Affine {
+    return out.set(
       this.a * other.a + this.c * other.b,
       this.b * other.a + this.d * other.b,
       this.a * other.c + this.c * other.d,

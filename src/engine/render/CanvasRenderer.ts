@@ -1,16 +1,29 @@
-/** Draws the running scene on a 2D canvas each frame, fitting it to the page with the device-pixel ratio. */
+/**
+ * Draws the running scene on a 2D canvas each frame, fitting it to the page with the device-pixel ratio. It keeps
+ * the frame lean: matrices and the draw info are reused, state is saved only around a component's drawing or a
+ * clip, hidden subtrees and whatever an opaque full-screen node covers are skipped.
+ */
 import type { Node, Scene } from "../Node";
 import { Affine } from "../math";
 import type { Screen } from "../Screen";
-import { isDrawClipper, isRenderable, type DrawInfo } from "./Renderable";
+import { isDrawClipper, isRenderable, type DrawInfo, type Renderable } from "./Renderable";
+import { findScreenCover } from "./screenCover";
 
-/** Flips a y-up node space into the y-down space components draw in. */
-const FLIP_Y = new Affine(1, 0, 0, -1, 0, 0);
+/** A transform this flat draws nothing. */
+const DEGENERATE = 1e-12;
 
 export class CanvasRenderer {
   private readonly ctx: CanvasRenderingContext2D;
   /** Nodes drawn in the last frame, for benchmarks and checks. */
   drawnNodes = 0;
+  /** World-to-canvas matrix of each depth being drawn; index 0 is the view. */
+  private readonly matrices: Affine[] = [];
+  private readonly info: DrawInfo = { node: null as unknown as Node, opacity: 1, rect: { x: 0, y: 0, width: 0, height: 0 }, pixelScale: 1 };
+  /** The root-to-cover path of this frame; empty once the cover has been reached (or none). */
+  private readonly coverPath: Node[] = [];
+  private covering = false;
+  private styledWidth = -1;
+  private styledHeight = -1;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -22,7 +35,7 @@ export class CanvasRenderer {
     this.ctx = ctx;
   }
 
-  /** Matches the canvas backing store to the frame size times the pixel ratio. */
+  /** Matches the canvas backing store to the frame size times the pixel ratio; its style only when that changes. */
   fitCanvas(): void {
     const frame = this.screen.frameSize;
     const ratio = this.screen.devicePixelRatio;
@@ -30,6 +43,9 @@ export class CanvasRenderer {
     const height = Math.round(frame.height * ratio);
     if (this.canvas.width !== width) this.canvas.width = width;
     if (this.canvas.height !== height) this.canvas.height = height;
+    if (this.styledWidth === frame.width && this.styledHeight === frame.height) return;
+    this.styledWidth = frame.width;
+    this.styledHeight = frame.height;
     this.canvas.style.width = `${frame.width}px`;
     this.canvas.style.height = `${frame.height}px`;
   }
@@ -46,42 +62,86 @@ export class CanvasRenderer {
     const origin = this.screen.visibleOrigin;
     const visible = this.screen.visibleSize;
     // World (y-up, design units) to canvas pixels (y-down).
-    const view = new Affine(pixels, 0, 0, -pixels, -origin.x * pixels, (origin.y + visible.height) * pixels);
-    this.drawNode(scene, view, 1);
+    this.matrixAt(0).set(pixels, 0, 0, -pixels, -origin.x * pixels, (origin.y + visible.height) * pixels);
+    findScreenCover(scene, { ...origin, ...visible }, this.coverPath);
+    this.covering = this.coverPath.length > 0;
+    this.drawNode(scene, 0, 1);
   }
 
-  private drawNode(node: Node, parentMatrix: Affine, parentOpacity: number): void {
+  private matrixAt(depth: number): Affine {
+    while (this.matrices.length <= depth) this.matrices.push(new Affine());
+    return this.matrices[depth];
+  }
+
+  private drawNode(node: Node, depth: number, parentOpacity: number): void {
     if (!node.active) return;
     const opacity = parentOpacity * (node.opacity / 255);
     if (opacity <= 0) return;
-    const matrix = parentMatrix.multiply(node.getLocalMatrix());
-    const drawMatrix = matrix.multiply(FLIP_Y);
-    const ctx = this.ctx;
-    const info: DrawInfo = {
-      node,
-      opacity,
-      rect: { x: -node.anchorX * node.width, y: -(1 - node.anchorY) * node.height, width: node.width, height: node.height },
-      pixelScale: Math.max(Math.hypot(drawMatrix.a, drawMatrix.b), Math.hypot(drawMatrix.c, drawMatrix.d)),
-    };
-    ctx.save();
-    ctx.setTransform(drawMatrix.a, drawMatrix.b, drawMatrix.c, drawMatrix.d, drawMatrix.tx, drawMatrix.ty);
+    // Under the cover: only the cover's ancestors are visited, and they draw nothing of their own.
+    let ownDrawing = true;
+    if (this.covering) {
+      if (this.coverPath[depth] !== node) return;
+      ownDrawing = depth === this.coverPath.length - 1;
+      if (ownDrawing) this.covering = false;
+    }
+    const matrix = this.matrixAt(depth).multiply(node.getLocalMatrix(this.matrixAt(depth + 1)), this.matrixAt(depth + 1));
+    if (Math.abs(matrix.a * matrix.d - matrix.b * matrix.c) < DEGENERATE) return;
     this.drawnNodes++;
-    for (const component of node.components) {
+    const saved = this.drawComponents(node, matrix, opacity, ownDrawing);
+    const children = node.displayOrderedChildren;
+    for (let i = 0; i < children.length; i++) this.drawNode(children[i], depth + 1, opacity);
+    if (saved) this.ctx.restore();
+  }
+
+  /** Draws the node's renderables and applies its clips; true when a clip's state is to be restored after the children. */
+  private drawComponents(node: Node, matrix: Affine, opacity: number, ownDrawing: boolean): boolean {
+    const ctx = this.ctx;
+    const components = node.components;
+    let placed = false;
+    let clipped = false;
+    for (let i = 0; i < components.length; i++) {
+      const component = components[i];
       if (!component.enabled) continue;
-      if (isRenderable(component)) {
-        ctx.save();
-        try {
-          component.draw(ctx, info);
-        } catch (err) {
-          console.error(`${component.constructor.name}.draw threw`, err);
-        }
-        ctx.restore();
+      const draws = ownDrawing && isRenderable(component);
+      const clips = isDrawClipper(component);
+      if (!draws && !clips) continue;
+      if (!placed) {
+        // The y-up node space flipped into the y-down space components draw in.
+        ctx.setTransform(matrix.a, matrix.b, -matrix.c, -matrix.d, matrix.tx, matrix.ty);
+        this.fillInfo(node, matrix, opacity);
+        placed = true;
       }
+      if (draws) this.drawOne(component, ctx);
     }
-    for (const component of node.components) {
-      if (component.enabled && isDrawClipper(component)) component.applyClip(ctx, info);
+    if (!placed) return false;
+    for (let i = 0; i < components.length; i++) {
+      const component = components[i];
+      if (!component.enabled || !isDrawClipper(component)) continue;
+      if (!clipped) ctx.save();
+      clipped = true;
+      component.applyClip(ctx, this.info);
     }
-    for (const child of node.displayOrderedChildren) this.drawNode(child, matrix, opacity);
+    return clipped;
+  }
+
+  private drawOne(component: Renderable & object, ctx: CanvasRenderingContext2D): void {
+    ctx.save();
+    try {
+      component.draw(ctx, this.info);
+    } catch (err) {
+      console.error(`${component.constructor.name}.draw threw`, err);
+    }
     ctx.restore();
+  }
+
+  private fillInfo(node: Node, matrix: Affine, opacity: number): void {
+    const info = this.info;
+    info.node = node;
+    info.opacity = opacity;
+    info.rect.x = -node.anchorX * node.width;
+    info.rect.y = -(1 - node.anchorY) * node.height;
+    info.rect.width = node.width;
+    info.rect.height = node.height;
+    info.pixelScale = Math.max(Math.hypot(matrix.a, matrix.b), Math.hypot(matrix.c, matrix.d));
   }
 }

@@ -233,6 +233,8 @@ export class vGameDialog extends DialogBase<GameDialogContext> implements StickT
   override onResourceLoaded(): void {
     super.onResourceLoaded();
     this.nodeResource?.setContentSize(mgrDirector.fullSize);
+    // Its backdrop fills the screen: the hub beneath it need not be drawn.
+    if (this.nodeResource) this.nodeResource.opaque = true;
     if (!this.initStageData()) {
       this.closeDialog(true);
       return;

@@ -1,0 +1,48 @@
+/**
+ * Occlusion: the last node, in drawing order, that is marked opaque, shows at full opacity, stands upright and
+ * unclipped, and spans the whole visible screen. Everything drawn before it is hidden by it.
+ */
+import type { Node } from "../Node";
+import type { Rect } from "../math";
+import { isDrawClipper } from "./Renderable";
+
+/** Design units a cover may fall short of the screen's edge by (rounding of the fitted sizes). */
+const EDGE_SLACK = 0.5;
+const UPRIGHT = 1e-9;
+
+function clips(node: Node): boolean {
+  for (const component of node.components) if (component.enabled && isDrawClipper(component)) return true;
+  return false;
+}
+
+function coversScreen(node: Node, visible: Rect): boolean {
+  const world = node.getWorldMatrix();
+  if (Math.abs(world.b) > UPRIGHT || Math.abs(world.c) > UPRIGHT) return false;
+  const box = world.transformRect(node.getLocalRect());
+  return (
+    box.x <= visible.x + EDGE_SLACK &&
+    box.y <= visible.y + EDGE_SLACK &&
+    box.x + box.width >= visible.x + visible.width - EDGE_SLACK &&
+    box.y + box.height >= visible.y + visible.height - EDGE_SLACK
+  );
+}
+
+/** The covering node below `node` (itself included), or `found` when there is none later than it. */
+function lastCover(node: Node, visible: Rect, found: Node | null): Node | null {
+  if (!node.active || node.opacity < 255) return found;
+  let cover = node.opaque && coversScreen(node, visible) ? node : found;
+  // A clip may cut a cover below it short of the screen.
+  if (clips(node)) return cover;
+  for (const child of node.displayOrderedChildren) cover = lastCover(child, visible, cover);
+  return cover;
+}
+
+/**
+ * Fills `path` with the nodes from the root down to the cover (empty when nothing covers the screen). Only
+ * subtrees shown at full opacity are searched: nothing under a translucent node can hide what is beneath it.
+ */
+export function findScreenCover(root: Node, visible: Rect, path: Node[]): void {
+  path.length = 0;
+  for (let node = lastCover(root, visible, null); node; node = node.parent) path.push(node);
+  path.reverse();
+}
