@@ -11,6 +11,8 @@ export default defineConfig({
           environment: "node",
           // Whole screens boot per test; a busy machine must not turn that into a failure.
           testTimeout: 30_000,
+          // The level prover's set-up solves every level before its cases run.
+          hookTimeout: 60_000,
         },
       },
       {
