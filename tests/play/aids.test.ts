@@ -170,7 +170,7 @@ describe("skip", () => {
     const stored = vi.spyOn(app.m.mgrStage.mgrStage, "setStage");
     app.watchLastVideo();
     expect([app.board.phase, app.m.mgrStage.mgrStage.getCurStage()]).toEqual(["won", 4]);
-    expect(app.rows("levelComplete")).toEqual([["levelComplete", "30002", "1", "广告跳过", "0", "0", "0", "0", "0"]]);
+    expect(app.stageRows("levelComplete")).toEqual([["levelComplete", "30002", "1", "广告跳过", "0", "0", "0", "0", "0"]]);
     expect(reported).toHaveBeenCalledWith("1", expect.objectContaining({ score: "3", uid: app.m.mgrSdk.mgrSdk.uuid }));
     expect(reported.mock.invocationCallOrder[0]).toBeLessThan(stored.mock.invocationCallOrder[0]);
     app.m.mgrAd.mgrAd.triggerAdEvent(SKIP);

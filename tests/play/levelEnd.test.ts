@@ -47,8 +47,8 @@ describe("level 1, the tutorial", () => {
     expect(openDialogs(app)).not.toContain("vGameDialog");
     expect(openDialogs(app)).not.toContain("vQqRedPacketMainDialog");
     expect(playSounds(app)).toEqual([102, 103, 104, 107, 107, 107, 107]);
-    expect(app.rows("levelStart")).toContainEqual(["levelStart", "30000", "开始关卡"]);
-    expect(app.rows("levelComplete")).toEqual([["levelComplete", "30000", "1", "过关", "0", "0", "0", "0", "0"]]);
+    expect(app.stageRows("levelStart")).toContainEqual(["levelStart", "30000", "开始关卡"]);
+    expect(app.stageRows("levelComplete")).toEqual([["levelComplete", "30000", "1", "过关", "0", "0", "0", "0", "0"]]);
   });
 });
 
@@ -71,7 +71,7 @@ describe("a level with no move left", () => {
     const labelY = app.dialog.labelStage?.node.y ?? NaN;
     app.advance(0.3);
     expect(app.board.phase).toBe("lost");
-    expect(app.rows("levelComplete")).toEqual([["levelComplete", "30001", "0", "过关", "0", "0", "0", "0", "0"]]);
+    expect(app.stageRows("levelComplete")).toEqual([["levelComplete", "30001", "0", "过关", "0", "0", "0", "0", "0"]]);
     const sticks = app.dialog.stickRack?.sticks ?? [];
     expect(sticks.slice(0, app.board.stickNumber).every((stick) => !stick.bCanClick)).toBe(true);
     const pieces = sticks.flatMap((stick) => stick.children.filter((child): child is vGameFood => child.name === "vGameFood"));

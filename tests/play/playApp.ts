@@ -90,6 +90,8 @@ function storageFor(level: number, endStageCount: number): FlakyStorage {
   return storage;
 }
 
+const FIRST_STAGE_POINT = 30000;
+
 export async function startPlay(options: PlayOptions = {}) {
   for (const kind of ["log", "warn"] as const) vi.spyOn(console, kind).mockImplementation(() => {});
   const level = options.level ?? 3;
@@ -222,6 +224,10 @@ export async function startPlay(options: PlayOptions = {}) {
     /** Every statistics row posted so far, without its trailing guide flag. */
     rows(kind: string): unknown[][] {
       return postBulkstat.mock.calls.map(([row]) => row as unknown as unknown[]).filter((row) => row[0] === kind).map((row) => row.slice(0, -1));
+    },
+    /** Level rows of the stage points (from "30000"), without the screens' own open and close rows. */
+    stageRows(kind: "levelStart" | "levelComplete"): unknown[][] {
+      return app.rows(kind).filter((row) => Number(row[1]) >= FIRST_STAGE_POINT);
     },
     /** The names the director was asked to open, with their contexts, after the play screen itself. */
     openedAfterPlay(): Array<[string, unknown]> {
