@@ -11,7 +11,7 @@ import { createPagePlatform } from "./engine/platform/Platform";
 import { mgrCfg } from "./game/manager/mgrCfg";
 import { mgrRecord } from "./game/manager/mgrRecord";
 import { startUp } from "./init";
-import "./main";
+import { main } from "./main";
 import { buildStartScene } from "./startScene";
 import { inspectorViews } from "./inspectorViews";
 import { setFullTrafficLog } from "./kvframework/utils/trafficLog";
@@ -49,7 +49,7 @@ async function boot(): Promise<void> {
   await loadTables(engine);
   startUp();
   for (const type of ["pagehide", "beforeunload"]) window.addEventListener(type, () => mgrRecord.flush());
-  engine.runScene(buildStartScene());
+  engine.runScene(buildStartScene(main));
   installInspector(createInspector(engine, inspectorViews(), canvas));
   engine.startLoop();
 }

@@ -5,7 +5,6 @@
  * The order table names every manager of the game; the sequence runs those that are registered under their name.
  * A new manager joins by registering itself in its module and being imported below.
  */
-import { getClassByName } from "./engine/registry";
 import { Const } from "./game/Const";
 import "./game/manager/mgrCfg";
 import "./game/manager/mgrRecord";
@@ -58,6 +57,7 @@ import "./game/view/dialog/vQqRedPacketMainDialog";
 import "./game/view/dialog/vQqRedBagMession";
 import "./game/view/node/vQqRedBagTxPanelNode";
 import { isManagerClass } from "./kvframework/manager/Manager";
+import { peer } from "./kvframework/manager/peers";
 import { kv } from "./kvframework/utils/kv";
 
 export const MANAGER_ORDER = [
@@ -112,7 +112,7 @@ export function startUp(): string[] {
   const initialised: string[] = [];
   const missing: string[] = [];
   for (const name of managerOrder(Const.USE_QQ_RED_BAG_SYSTEM)) {
-    const manager = getClassByName(name);
+    const manager = peer(name);
     if (!isManagerClass(manager)) {
       missing.push(name);
       continue;

@@ -5,13 +5,13 @@
  */
 import type { Component } from "./engine/Component";
 import { Node, Scene } from "./engine/Node";
-import { getClassByName } from "./engine/registry";
 import { CANVAS_NODE_NAME } from "./engine/sceneCanvas";
 
 export const START_SCENE_NAME = "main";
 export const ROOT_LAYER_NAMES = { root: "root", sceneRoot: "sceneRoot", uiRoot: "UIRoot" } as const;
 
-export function buildStartScene(): Scene {
+/** The start component is given by the page entry, which has it loaded; without one nothing is entered. */
+export function buildStartScene(StartComponent?: new () => Component): Scene {
   const scene = new Scene(START_SCENE_NAME);
   const canvas = new Node(CANVAS_NODE_NAME);
   const root = new Node(ROOT_LAYER_NAMES.root);
@@ -19,7 +19,6 @@ export function buildStartScene(): Scene {
   root.addChild(new Node(ROOT_LAYER_NAMES.uiRoot));
   canvas.addChild(root);
   scene.addChild(canvas);
-  const StartComponent = getClassByName("main") as (new () => Component) | undefined;
   if (StartComponent) canvas.addComponent(StartComponent);
   return scene;
 }

@@ -5,12 +5,11 @@ import { setTextMeasurer } from "../../src/engine/components/measurer";
 import { Engine } from "../../src/engine/Engine";
 import { createPageResourceSource } from "../../src/engine/loader/pageResources";
 import { createPagePlatform } from "../../src/engine/platform/Platform";
-import { Adaptor } from "../../src/game/Adaptor";
 import type { StageRow } from "../../src/game/board/types";
 import { mgrCfg } from "../../src/game/manager/mgrCfg";
 import { mgrDirector } from "../../src/game/manager/mgrDirector";
 import { startUp } from "../../src/init";
-import "../../src/main";
+import { main } from "../../src/main";
 import { buildStartScene } from "../../src/startScene";
 
 export const FRAME = 1 / 60;
@@ -33,11 +32,9 @@ export async function bootGame(): Promise<Engine> {
   setTextMeasurer(new CanvasTextMeasurer());
   const engine = Engine.create({ platform: createPagePlatform(), canvas, resources: createPageResourceSource() });
   engine.screen.setFrameSize(576, 1024, window.devicePixelRatio || 1);
-  const design = { width: 576, height: 1024 };
-  engine.screen.setDesignResolution(design.width, design.height, Adaptor.policyFor(engine.screen.frameSize, design));
   for (const url of mgrCfg.getLoadUrls()) mgrCfg.setLoadedTable(await engine.loader.load(url, "json"));
   startUp();
-  engine.runScene(buildStartScene());
+  engine.runScene(buildStartScene(main));
   mgrDirector.refreshSceneSize();
   await tickUntil(engine, () => mgrDirector.sceneName() === HUB, "the hub");
   return engine;

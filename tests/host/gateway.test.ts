@@ -92,9 +92,9 @@ describe("commands, sent at once (before loading has finished too)", () => {
   ])("a payment while a waiting dialog is open: $open -> sent $sent", ({ open, sent, dialogs, tips }) => {
     const shown: string[][] = [];
     const shownTips: string[] = [];
-    host.plugSdkNeighbours({
-      isWaitingDialogOpen: () => open,
-      showWaitingDialog: (title, text) => void shown.push([title, text]),
+    host.stubPeer("mgrTip", {
+      isWaitingDialogOpened: () => open,
+      openWaitingDialog: (title, text) => void shown.push([title, text]),
       showMsgTip: (text) => void shownTips.push(text),
     });
     const reaching = host.commandsReachingSdk("/c/openPay");
@@ -179,7 +179,7 @@ describe("remote switches", () => {
   it("are read from the switch store once it has plugged itself in; until then every key reads as nothing", () => {
     expect([host.mgrSdk.getPexNumberValueByKey("b_open_rank"), host.mgrSdk.getPexByKey("b_open_rank")]).toEqual([0, undefined]);
     const values = new Map([["b_open_rank", "1"]]);
-    host.plugSdkNeighbours({ pex: { get: (key) => values.get(key), getNumberValue: (key) => Number(values.get(key) ?? 0), takeSdkPex: () => {} } });
+    host.stubPeer("mgrPex", { get: (key) => values.get(key), getNumberValue: (key) => Number(values.get(key) ?? 0), takeSdkPex: () => {} });
     expect([host.mgrSdk.getPexNumberValueByKey("b_open_rank"), host.mgrSdk.getPexByKey("b_open_rank")]).toEqual([1, "1"]);
   });
 });

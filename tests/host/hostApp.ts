@@ -4,6 +4,8 @@
  * start-up order. Messages of the bus are recorded by name; answers of the in-process SDK are made in the test
  * with a listener on its dispatcher.
  */
+import type { AnyClass } from "../../src/engine/registry";
+import type { PeerMap, PeerName } from "../../src/kvframework/manager/peers";
 import { vi, type MockInstance } from "vitest";
 import type { PlatformFlags } from "../../src/engine/platform/Platform";
 import type { KeyValueStorage } from "../../src/engine/platform/storage";
@@ -83,7 +85,7 @@ export async function freshHost(kind: HostKind = "browser", storage?: KeyValueSt
   const { mgrNative, MSG_NATIVE_CALLBACK } = await import("../../src/game/manager/mgrNative");
   const { mgrSdk } = await import("../../src/game/manager/mgrSdk");
   const { SdkMsg, HOST_NOTICE_PATHS, REDBAG_CMD } = await import("../../src/game/manager/sdk/SdkMsg");
-  const { plugSdkNeighbours } = await import("../../src/game/manager/sdk/SdkNeighbours");
+  const registry = await import("../../src/engine/registry");
   const { KVNativeControllerHtml5 } = await import("../../src/kvframework/utils/KVNativeControllerHtml5");
   const { KVSdkManager } = await import("../../src/kvsdk/core/KVSdkManager");
   const { KVEventDispatcher } = await import("../../src/kvsdk/events/KVEventDispatcher");
@@ -115,7 +117,10 @@ export async function freshHost(kind: HostKind = "browser", storage?: KeyValueSt
     HOST_NOTICE_PATHS,
     REDBAG_CMD,
     MSG_NATIVE_CALLBACK,
-    plugSdkNeighbours,
+    /** Stands in for a manager reached by name: only the members given. */
+    stubPeer<K extends PeerName>(name: K, members: Partial<PeerMap[K]>): void {
+      registry.registerClass(name, members as unknown as AnyClass);
+    },
     KVNativeControllerHtml5,
     KVSdkManager,
     KVEventDispatcher,

@@ -100,7 +100,7 @@ describe("the in-process SDK behind the transport", () => {
 
   it("holds answers until loading ends, then brings the channel information and every held answer in one tick, in order", () => {
     const takenPex: unknown[] = [];
-    host.plugSdkNeighbours({ pex: { get: () => undefined, getNumberValue: () => 0, takeSdkPex: (pexInfo) => void takenPex.push(pexInfo) } });
+    host.stubPeer("mgrPex", { get: () => undefined, getNumberValue: () => 0, takeSdkPex: (pexInfo) => void takenPex.push(pexInfo) });
     host.record(host.SdkMsg.MSG_SDK_CHANNEL_INFO_RESULT);
     // Answered without the force flag: the SDK holds it.
     host.KVEventDispatcher.getInstance().addListener("/c/openAdv", 100, (event) => {

@@ -16,7 +16,7 @@ beforeEach(async () => {
   host.startManagers();
   host.frames(1);
   tips = [];
-  host.plugSdkNeighbours({ showMsgTip: (text) => void tips.push(text) });
+  host.stubPeer("mgrTip", { showMsgTip: (text) => void tips.push(text) });
   host.record(...Object.values(host.SdkMsg));
 });
 
@@ -165,7 +165,7 @@ describe("answers that change what the gateway keeps", () => {
 
   it("the channel information's user id and switches are taken before its message goes out", () => {
     const takenPex: unknown[] = [];
-    host.plugSdkNeighbours({ pex: { get: () => undefined, getNumberValue: () => 0, takeSdkPex: (pexInfo) => void takenPex.push(pexInfo) } });
+    host.stubPeer("mgrPex", { get: () => undefined, getNumberValue: () => 0, takeSdkPex: (pexInfo) => void takenPex.push(pexInfo) });
     const seenByListener: unknown[] = [];
     host.listen(host.SdkMsg.MSG_SDK_CHANNEL_INFO_RESULT, () => seenByListener.push([host.mgrSdk.uuid, [...takenPex]]));
     const channelInfo = { uuid: "u-42", pexInfo: '{"b_open_rank":"1"}', appName: "kvsdkdemo", cdkChannelId: "cdk-7" };

@@ -21,7 +21,7 @@ type Gateway = FreshHost["mgrSdk"];
 
 /** The item switch "b_open_statics_item" as the store gives it. */
 function setItemSwitch(value: number): void {
-  host.plugSdkNeighbours({ pex: { get: () => String(value), getNumberValue: () => value, takeSdkPex: () => {} } });
+  host.stubPeer("mgrPex", { get: () => String(value), getNumberValue: () => value, takeSdkPex: () => {} });
 }
 
 const ROWS = [
@@ -53,7 +53,7 @@ describe.each([
   { guiding: false, flag: "0" },
   { guiding: true, flag: "1" },
 ])("while the tutorial runs: $guiding (guide flag $flag)", ({ guiding, flag }) => {
-  beforeEach(() => host.plugSdkNeighbours({ isGuiding: () => guiding }));
+  beforeEach(() => host.stubPeer("mgrGuide", { isGuiding: () => guiding }));
 
   it.each(ROWS)("$row", ({ call, row, message }) => {
     call(host.mgrSdk);

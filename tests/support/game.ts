@@ -35,11 +35,11 @@ export async function bootGame(options: BootOptions = {}): Promise<GameHarness> 
   const { mgrCfg } = await load<typeof import("../../src/game/manager/mgrCfg")>("src/game/manager/mgrCfg.ts");
   mgrCfg.setLoadedTable(JSON.parse(readFileSync(TABLE_FILE, "utf8")));
   const { startUp } = await load<typeof import("../../src/init")>("src/init.ts");
-  await load("src/main.ts");
+  const { main } = await load<typeof import("../../src/main")>("src/main.ts");
   await options.beforeStartUp?.(<T>(path: string) => load<T>(`${path}.ts`));
   startUp();
   const { buildStartScene } = await load<typeof import("../../src/startScene")>("src/startScene.ts");
-  harness.engine.runScene(buildStartScene());
+  harness.engine.runScene(buildStartScene(main));
   harness.frames(2);
   return { ...harness, scene: harness.engine.scene ?? harness.scene, load: <T>(path: string) => load<T>(`${path}.ts`) };
 }

@@ -10,7 +10,7 @@ import { Timer } from "../../kvframework/utils/Timer";
 import { AchievementState, sAchievement } from "../struct/sAchievement";
 import { mgrCfg } from "./mgrCfg";
 import { MSG_ITEM_AMOUNT_CHANGED } from "./mgrPlayer";
-import { showMsgTip } from "./peerManagers";
+import { peer } from "../../kvframework/manager/peers";
 
 export { AchievementState };
 
@@ -99,7 +99,7 @@ export class mgrAchievement extends Manager {
       const [count, goal] = achievement.calcCount(target.calcCountHandlerName);
       if (count < goal) continue;
       achievement.setState(AchievementState.CAN_RECEIVE);
-      if (this.bAchievementTipEnabled && row.bNeedTip === true) showMsgTip(text(row.descCanReceive) || text(row.name));
+      if (this.bAchievementTipEnabled && row.bNeedTip === true) peer("mgrTip")?.showMsgTip(text(row.descCanReceive) || text(row.name));
     }
   }
 }

@@ -13,7 +13,7 @@ import { Timer } from "../../kvframework/utils/Timer";
 import { Tools } from "../../kvframework/utils/Tools";
 import { type AdEvent, getAdEvent, isVideo } from "./ad/AdEvent";
 import { type AdEventParam, makeAdEventParam, readAnswerUserData, statisAdIdOf } from "./ad/AdEventParam";
-import { adPeers } from "./ad/adPeers";
+import { showTipOrLog } from "./tipOrLog";
 import { AD_RECORD_KEY, type AdRecord, copyAdRecord, readAdRecord, todaySuccessCount, withOneMoreSuccess } from "./ad/adRecord";
 import { type PendingAdRequest, PendingAdRequests } from "./ad/PendingAdRequests";
 import { mgrAlu } from "./mgrAlu";
@@ -23,7 +23,6 @@ import { mgrSdk } from "./mgrSdk";
 import { readDecimal } from "./decimal";
 import { ownEntry, recordObject } from "./recordFields";
 import { SdkMsg } from "./sdk/SdkMsg";
-import "../qqredbag/redBagAccountPeer";
 
 /** {adEventId, serialNumber}: a rewarded video was requested. */
 export const MSG_VIDEO_AD_EVENT_START = "MSG_VIDEO_AD_EVENT_START";
@@ -104,6 +103,19 @@ function refuse(reason: string, adEventId: string): false {
   return false;
 }
 
+/** The red-packet account's count of stage rises; without the account none are counted. */
+function endStageCount(): number {
+  const count = peer("mgrQQRedBag")?.endStageCount;
+  return typeof count === "number" && Number.isFinite(count) ? count : 0;
+}
+
+/** The sum of successCashCount over the tiers of one coin type. */
+function successCashCount(coinType: number): number {
+  const tiers = peer("mgrQQRedBag")?.coinTypeDatas[String(coinType)];
+  if (!Array.isArray(tiers)) return 0;
+  return tiers.reduce((sum, tier) => sum + (Number.isFinite(tier?.successCashCount) ? tier.successCashCount : 0), 0);
+}
+
 export class mgrAd extends Manager {
   /** The next request's serial number; restarts at 0 with every run. */
   static AD_EVENT_SERIAL_NUMBER = 0;
@@ -156,7 +168,7 @@ export class mgrAd extends Manager {
 
   /** The first two stage rises of the red-packet account are the tutorial period: no ads. */
   static isTutorialPeriod(): boolean {
-    return adPeers.endStageCount() <= TUTORIAL_STAGE_COUNT;
+    return endStageCount() <= TUTORIAL_STAGE_COUNT;
   }
 
   /** Every gate but the cool-down, in order; the first that fails refuses. Each call draws a new chance. */
@@ -235,7 +247,7 @@ export class mgrAd extends Manager {
     if (this.isTutorialPeriod()) return refuse(LOG_TUTORIAL, adEventId);
     if (!bSkipCheck && !this.preCheckCanTriggerAdEvent(adEventId)) return false;
     if (this.getAdEventRemainCd(adEventId) > 0) {
-      adPeers.showMsgTip(TIP_COOLING_DOWN);
+      showTipOrLog("mgrAd", TIP_COOLING_DOWN);
       return false;
     }
     const param = makeAdEventParam(event.param, extras, event.id, this.AD_EVENT_SERIAL_NUMBER++);
@@ -251,10 +263,10 @@ export class mgrAd extends Manager {
     const timeout = Timer.callLater(seconds, () => this.onAdRequestTimeout(request), true);
     const request: PendingAdRequest = { event, param, holdsSound: event.bPauseSound, holdsTip: isVideo(event), timeout };
     this.pendingRequests.add(request);
-    if (event.bPauseSound) adPeers.pauseSound(SOUND_TAG);
+    if (event.bPauseSound) peer("mgrSound")?.pauseSound(SOUND_TAG);
     if (event.bRecordCdWhenTrigger) this.markFinished(event.id);
     if (isVideo(event)) {
-      adPeers.showLoadingTip(LOADING_TIP_REQUESTER);
+      peer("mgrTip")?.showLoadingTip(LOADING_TIP_REQUESTER);
       this.sendMsg(MSG_VIDEO_AD_EVENT_START, { adEventId: event.id, serialNumber: param.serialNumber } satisfies VideoAdEventStart);
     }
   }
@@ -281,11 +293,11 @@ export class mgrAd extends Manager {
   static showViewEnterAd(intEventId: string | null | undefined, bannerEventId: string | null | undefined, viewName: string): void {
     if (mgrSdk.getPexNumberValueByKey("b_int_banner_mute") === 1) {
       if (intEventId && this.preCheckCanTriggerAdEvent(intEventId)) this.triggerAdEvent(intEventId, null, true);
-      else if (bannerEventId) adPeers.showNativeBanner(bannerEventId, viewName);
+      else if (bannerEventId) peer("mgrTip")?.showNativeBanner(bannerEventId, viewName);
       return;
     }
     if (intEventId) this.triggerAdEvent(intEventId);
-    if (bannerEventId) adPeers.showNativeBanner(bannerEventId, viewName);
+    if (bannerEventId) peer("mgrTip")?.showNativeBanner(bannerEventId, viewName);
   }
 
   // ---- answers --------------------------------------------------------------------------------------------
@@ -311,7 +323,7 @@ export class mgrAd extends Manager {
     this.releaseHolds(request);
     const code = readCode(answer.code);
     if (code === CODE_FAILED) {
-      if (isVideo(event) && typeof answer.msg === "string" && answer.msg !== "") adPeers.showMsgTip(answer.msg);
+      if (isVideo(event) && typeof answer.msg === "string" && answer.msg !== "") showTipOrLog("mgrAd", answer.msg);
       this.failRequest(request);
       return;
     }
@@ -334,8 +346,8 @@ export class mgrAd extends Manager {
 
   private static releaseHolds(request: PendingAdRequest): void {
     const released = this.pendingRequests.release(request);
-    if (released.sound) adPeers.resumeSound(SOUND_TAG);
-    if (released.tip) adPeers.hideLoadingTip(LOADING_TIP_REQUESTER);
+    if (released.sound) peer("mgrSound")?.resumeSound(SOUND_TAG);
+    if (released.tip) peer("mgrTip")?.hideLoadingTip(LOADING_TIP_REQUESTER);
   }
 
   private static failRequest(request: PendingAdRequest): void {
@@ -381,7 +393,7 @@ export class mgrAd extends Manager {
   /** Ingots for a watched video, fewer after every ingot cash-out; credited while the piggy bank is on. */
   static tryAddViodeYb(): void {
     let amount = Tools.random(INGOTS_MIN, INGOTS_MAX);
-    const cashOuts = adPeers.successCashCount(INGOT_COIN_TYPE);
+    const cashOuts = successCashCount(INGOT_COIN_TYPE);
     for (let i = 0; i < cashOuts; i++) amount *= INGOTS_SHARE_PER_CASH_OUT;
     if (mgrSdk.getPexNumberValueByKey(PIGGY_BANK_SWITCH) === 1) void peer("mgrQQRedBag")?.playerRedBagAmountChange(INGOT_COIN_TYPE, Math.floor(amount));
   }
@@ -393,3 +405,9 @@ export class mgrAd extends Manager {
 }
 
 registerClass("mgrAd", mgrAd);
+
+declare module "../../kvframework/manager/peers" {
+  interface PeerMap {
+    mgrAd: typeof mgrAd;
+  }
+}

@@ -15,6 +15,7 @@ import { isHttpUrl } from "../../engine/platform/http";
 import { getClassByName, registerClass } from "../../engine/registry";
 import { CANVAS_NODE_NAME } from "../../engine/sceneCanvas";
 import { Manager } from "../../kvframework/manager/Manager";
+import { peer } from "../../kvframework/manager/peers";
 import { Timer, type TimerOwnerObject } from "../../kvframework/utils/Timer";
 import { UITools } from "../../kvframework/utils/UITools";
 import type { DialogBase } from "../../kvframework/view/DialogBase";
@@ -67,10 +68,6 @@ interface Warp {
   effect: EffectGoneWithWind;
   black: LayerColor;
   done: (() => void) | undefined;
-}
-
-interface AdEventTrigger {
-  triggerAdEvent(adEventId: string, extras?: unknown): void;
 }
 
 type ViewClass = new (context: ViewContext) => unknown;
@@ -225,6 +222,11 @@ export class mgrDirector extends Manager {
 
   // ---- scenes ----------------------------------------------------------------------------------------
 
+  /** Whether this build has a view of that name. */
+  static hasView(name: string): boolean {
+    return getClassByName(name) !== undefined;
+  }
+
   /** The view registered under the name, made with the context, not yet added anywhere; null when none. */
   static createView(name: string, context: ViewContext = {}): ViewBase | null {
     const View = getClassByName(name) as ViewClass | undefined;
@@ -371,8 +373,8 @@ export class mgrDirector extends Manager {
     this.openInterCd -= 1;
     if (this.openInterCd >= 0) return;
     this.openInterCd = IDLE_COUNT_START;
-    const ads = getClassByName("mgrAd") as Partial<AdEventTrigger> | undefined;
-    if (typeof ads?.triggerAdEvent !== "function") {
+    const ads = peer("mgrAd");
+    if (!ads) {
       console.log("mgrDirector 空闲插屏: 广告管理器尚未就绪", IDLE_AD_EVENT_ID);
       return;
     }
@@ -536,3 +538,9 @@ export class mgrDirector extends Manager {
 }
 
 registerClass("mgrDirector", mgrDirector);
+
+declare module "../../kvframework/manager/peers" {
+  interface PeerMap {
+    mgrDirector: typeof mgrDirector;
+  }
+}

@@ -6,7 +6,7 @@ import { Manager } from "../../kvframework/manager/Manager";
 import { Tools } from "../../kvframework/utils/Tools";
 import { Const } from "../Const";
 import { mgrPex } from "./mgrPex";
-import { openDialogByName } from "./peerManagers";
+import { peer } from "../../kvframework/manager/peers";
 import { finiteNumber } from "./recordFields";
 import { readRoleRecord, writeRoleFields } from "./roleRecord";
 
@@ -53,7 +53,7 @@ export class mgrGame extends Manager {
     const now = Tools.time();
     const bCoolDownPassed = now - this.lastShowChestTime >= mgrPex.getNumberValue("chest_cd");
     if (!bChance || !bCoolDownPassed || !Const.USE_ENERGY_SYSTEM) return false;
-    openDialogByName(CHEST_DIALOG);
+    peer("mgrDirector")?.openDialog(CHEST_DIALOG);
     this.lastShowChestTime = now;
     this.saveRecord();
     return true;

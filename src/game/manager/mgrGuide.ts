@@ -15,7 +15,6 @@ import { mgrRecord } from "./mgrRecord";
 import { mgrSdk } from "./mgrSdk";
 import { mgrSound } from "./mgrSound";
 import { recordObject } from "./recordFields";
-import { plugSdkNeighbours } from "./sdk/SdkNeighbours";
 
 export const MSG_GUIDE_POINT = "MSG_GUIDE_POINT";
 export const GUIDE_TABLE = "guide_db";
@@ -128,7 +127,6 @@ export class mgrGuide extends Manager {
     super.onLoad();
     this.loadRecord();
     this.registerListeners({ [MSG_GUIDE_POINT]: this.onMsgGuidePoint });
-    plugSdkNeighbours({ isGuiding: () => this.isGuiding() });
   }
 
   static override loadRecord(): void {
@@ -349,3 +347,9 @@ export class mgrGuide extends Manager {
 }
 
 registerClass("mgrGuide", mgrGuide);
+
+declare module "../../kvframework/manager/peers" {
+  interface PeerMap {
+    mgrGuide: typeof mgrGuide;
+  }
+}

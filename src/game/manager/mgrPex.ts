@@ -11,7 +11,6 @@ import type { CfgRow } from "../../kvframework/utils/CfgParser";
 import { Const } from "../Const";
 import { readDecimal } from "./decimal";
 import { mgrCfg } from "./mgrCfg";
-import { plugSdkNeighbours } from "./sdk/SdkNeighbours";
 
 const LIST_SEPARATOR = ";";
 
@@ -84,7 +83,6 @@ export class mgrPex extends Manager {
   static override onLoad(): void {
     super.onLoad();
     this.loadLocalPex();
-    plugSdkNeighbours({ pex: this });
   }
 
   /** Fills the local defaults; a developer test build takes each row's test value where it has one. */
@@ -149,3 +147,9 @@ export class mgrPex extends Manager {
 }
 
 registerClass("mgrPex", mgrPex);
+
+declare module "../../kvframework/manager/peers" {
+  interface PeerMap {
+    mgrPex: typeof mgrPex;
+  }
+}

@@ -9,11 +9,13 @@ import { type EventKeyboard, KEY } from "../../engine/Input";
 import { platform } from "../../engine/platform/Platform";
 import { registerClass } from "../../engine/registry";
 import { Manager } from "../../kvframework/manager/Manager";
+import { peer } from "../../kvframework/manager/peers";
 import { Tools } from "../../kvframework/utils/Tools";
 import { Const, FOLLOW_STATE } from "../Const";
 import { mgrCfg } from "./mgrCfg";
 import { MSG_NATIVE_CALLBACK, mgrNative, type NativeCallbackData } from "./mgrNative";
 import { mgrRecord } from "./mgrRecord";
+import { showTipOrLog } from "./tipOrLog";
 import { type BaseChannelInfo, toBaseChannelInfo } from "./sdk/BaseChannelInfo";
 import {
   type BulkstatRow,
@@ -30,7 +32,6 @@ import {
 } from "./sdk/BulkstatRow";
 import type { RankUserInfo, SdkMessage, SdkResult } from "./sdk/SdkMessage";
 import { HOST_NOTICE_PATHS, REDBAG_CMD, SdkMsg } from "./sdk/SdkMsg";
-import { sdkNeighbours } from "./sdk/SdkNeighbours";
 
 export type SdkAnswerHandler = (data: unknown) => void;
 
@@ -134,11 +135,12 @@ export class mgrSdk extends Manager {
 
   /** Nothing is sent while a payment's waiting dialog is open. */
   static openPay(payId: string | number, userData = "{}"): void {
-    if (sdkNeighbours.isWaitingDialogOpen()) {
-      sdkNeighbours.showMsgTip("有商品正在支付中，请稍后再购买");
+    const tips = peer("mgrTip");
+    if (tips?.isWaitingDialogOpened()) {
+      showTipOrLog("mgrSdk", "有商品正在支付中，请稍后再购买");
       return;
     }
-    sdkNeighbours.showWaitingDialog("提示", "支付中...");
+    tips?.openWaitingDialog("提示", "支付中...");
     this.send("/c/openPay", { payId, userData });
   }
 
@@ -358,7 +360,10 @@ export class mgrSdk extends Manager {
   }
 
   private static takeSdkPex(pexInfo: unknown): void {
-    if (typeof pexInfo === "string") sdkNeighbours.pex.takeSdkPex(pexInfo);
+    if (typeof pexInfo !== "string") return;
+    const pex = peer("mgrPex");
+    if (pex) pex.takeSdkPex(pexInfo);
+    else console.warn("警告] mgrSdk 远程开关管理器尚未就绪，丢弃 pexInfo");
   }
 
   /** The nickname and head picture are kept before the message goes out, so its listeners see the new name. */
@@ -407,7 +412,7 @@ export class mgrSdk extends Manager {
       this.followState = FOLLOW_STATE.FOLLOWED;
       this.sendMsg(SdkMsg.FOLLOW_OFFICIAL_ACCOUNT_SUC, data);
     } else {
-      sdkNeighbours.showMsgTip("没有关注成功哦，请重新关注");
+      showTipOrLog("mgrSdk", "没有关注成功哦，请重新关注");
     }
     this.statisCommonEvent(FOLLOW_REWARD_EVENT, FOLLOW_REWARD_TEXT, bFollowed ? "1" : "0");
   }
@@ -476,7 +481,7 @@ export class mgrSdk extends Manager {
   /** Only a truthy code wipes the save record. */
   static wipeAccountResult(data: unknown): void {
     if (fieldsOf(data).code) mgrRecord.resetRecord();
-    else sdkNeighbours.showMsgTip("删除账号失败,请稍后尝试");
+    else showTipOrLog("mgrSdk", "删除账号失败,请稍后尝试");
   }
 
   // ---- back key (native builds) -----------------------------------------------
@@ -502,11 +507,11 @@ export class mgrSdk extends Manager {
   // ---- remote switches --------------------------------------------------------
 
   static getPexNumberValueByKey(key: string): number {
-    return sdkNeighbours.pex.getNumberValue(key);
+    return peer("mgrPex")?.getNumberValue(key) ?? 0;
   }
 
   static getPexByKey(key: string): unknown {
-    return sdkNeighbours.pex.get(key);
+    return peer("mgrPex")?.get(key);
   }
 
   // ---- player identity --------------------------------------------------------
@@ -529,7 +534,7 @@ export class mgrSdk extends Manager {
   // ---- statistics rows --------------------------------------------------------
 
   static getGuideParam(): GuideFlag {
-    return sdkNeighbours.isGuiding() ? "1" : "0";
+    return peer("mgrGuide")?.isGuiding() ? "1" : "0";
   }
 
   private static debugArgs(operation: string, ...args: unknown[]): void {

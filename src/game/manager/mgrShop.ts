@@ -10,7 +10,7 @@ import { mgrCfg } from "./mgrCfg";
 import { mgrPlayer } from "./mgrPlayer";
 import { mgrRecord } from "./mgrRecord";
 import { mgrSdk } from "./mgrSdk";
-import { addGotItemTip, isGuiding, openDialogByName, showMsgTip } from "./peerManagers";
+import { peer } from "../../kvframework/manager/peers";
 import { SdkMsg } from "./sdk/SdkMsg";
 
 /** Posted after a bundle was delivered: {shopId}. */
@@ -63,7 +63,7 @@ export class mgrShop extends Manager {
     }
     for (const [itemId, amount, bNoTip] of bundleLines(row)) {
       mgrPlayer.addItemAmount(itemId, amount, BUY_REASON);
-      if (!bNoTip) addGotItemTip(itemId, amount);
+      if (!bNoTip) peer("mgrTip")?.addGotItemTip(itemId, amount);
     }
     this.sendMsg(MSG_SHOP_BUY_SUCCESSED, { shopId });
     mgrSdk.statisOnItemBought(shopId, 1, "");
@@ -75,7 +75,7 @@ export class mgrShop extends Manager {
 
   static onMsgSdkPrePayResult(answer: PayAnswer | undefined): void {
     if (!answer?.bSuccessful) return;
-    showMsgTip(`${REDELIVERY_TEXT}...`);
+    peer("mgrTip")?.showMsgTip(`${REDELIVERY_TEXT}...`);
     this.deliverPayment(answer.payId, REDELIVERY_TEXT);
   }
 
@@ -100,8 +100,8 @@ export class mgrShop extends Manager {
 
   /** Nothing opens over the tutorial. */
   static tryOpenShop(itemId: number = Const.ITEM_ID_GOLD): void {
-    if (isGuiding()) return;
-    if (this.canSupplyItem(itemId)) openDialogByName(SUPPLY_DIALOG);
+    if (peer("mgrGuide")?.isGuiding()) return;
+    if (this.canSupplyItem(itemId)) peer("mgrDirector")?.openDialog(SUPPLY_DIALOG);
   }
 }
 

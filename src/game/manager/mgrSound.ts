@@ -166,3 +166,9 @@ export class mgrSound extends Manager {
 }
 
 registerClass("mgrSound", mgrSound);
+
+declare module "../../kvframework/manager/peers" {
+  interface PeerMap {
+    mgrSound: typeof mgrSound;
+  }
+}

@@ -6,8 +6,9 @@
 import { Sprite } from "../../engine/components/Sprite";
 import { Color, type Vec2 } from "../../engine/math";
 import { Node } from "../../engine/Node";
-import { getClassByName, registerClass } from "../../engine/registry";
+import { registerClass } from "../../engine/registry";
 import { Manager } from "../../kvframework/manager/Manager";
+import { peer } from "../../kvframework/manager/peers";
 import { Timer } from "../../kvframework/utils/Timer";
 import type { DialogBase } from "../../kvframework/view/DialogBase";
 import { LayerColor } from "../../kvframework/view/LayerColor";
@@ -23,7 +24,6 @@ import { mgrDirector } from "./mgrDirector";
 import { ANIM_NODE_POOL_TYPE, mgrPool, PARTICLE_POOL_TYPE } from "./mgrPool";
 import { mgrSdk } from "./mgrSdk";
 import { mgrSound } from "./mgrSound";
-import { plugSdkNeighbours } from "./sdk/SdkNeighbours";
 
 export interface MsgTipEntry {
   text: string;
@@ -53,17 +53,6 @@ interface OnceEffect extends Node {
   playOnce(onFinished: () => void): void;
 }
 
-/** What the later managers answer, read by name; until they stand, their first answers hold (nothing shows). */
-interface ChannelFlags {
-  canGameInterPush1(position: number): boolean;
-  canGameInterPush3(): boolean;
-  canGameInterPush4(): boolean;
-}
-
-interface NativeBanners {
-  showBanner(bannerAdEventId: string, viewName?: unknown): void;
-}
-
 export const MSG_TIP_PERIOD = 0.3;
 export const PROMPT_DIALOG = "vPromptDialog";
 export const NATIVE_BUTTON_PROMPT_DIALOG = "vPromptDialogWithNativeBannerButton";
@@ -79,10 +68,6 @@ const BADGE_LOCAL_ORDER = 100;
 const marks = new WeakMap<Node, vMark>();
 const badges = new WeakMap<Node, Node>();
 
-export function channelFlags(): Partial<ChannelFlags> {
-  return (getClassByName("mgrChannel") as Partial<ChannelFlags> | undefined) ?? {};
-}
-
 export class mgrTip extends Manager {
   static msgTipQueue: MsgTipEntry[] = [];
   static msgTipTimer: Timer | null = null;
@@ -94,15 +79,6 @@ export class mgrTip extends Manager {
   static gotItemQueues: GotItemGrant[][] = [mgrTip.defaultGotItemQueue];
   static gotItemDialogShowingFlags = new Map<GotItemGrant[], boolean>();
   static jumpOtherGameBanner: ViewBase | null = null;
-
-  static override onLoad(): void {
-    super.onLoad();
-    plugSdkNeighbours({
-      showMsgTip: (text) => this.showMsgTip(text),
-      isWaitingDialogOpen: () => this.isWaitingDialogOpened(),
-      showWaitingDialog: (title, text) => this.openWaitingDialog(title, text),
-    });
-  }
 
   /** The layer of tips and the loading tip: above the dialogs and the scene transition. */
   static getTipRootNode(): Node {
@@ -397,14 +373,14 @@ export class mgrTip extends Manager {
 
   /** The option is the view name the banner shows on. */
   static showNativeBanner(bannerAdEventId: string, option?: unknown): void {
-    const banners = getClassByName("mgrBannerInt") as Partial<NativeBanners> | undefined;
-    if (typeof banners?.showBanner === "function") banners.showBanner(bannerAdEventId, option);
+    const banners = peer("mgrBannerInt");
+    if (banners) banners.showBanner(bannerAdEventId, option);
     else console.log("mgrTip.showNativeBanner: 横幅管理器尚未就绪", bannerAdEventId);
   }
 
   /** One horizontal strip at a time, while the channel allows it. */
   static showJumpOtherGameBanner(parent: Node, position: Vec2 = { x: 0, y: 0 }): void {
-    if (channelFlags().canGameInterPush3?.() !== true) return;
+    if (peer("mgrChannel")?.canGameInterPush3() !== true) return;
     if (this.jumpOtherGameBanner?.isValid) return;
     const strip = mgrDirector.createView("vGuessYouLike");
     if (!strip) return;
@@ -421,7 +397,7 @@ export class mgrTip extends Manager {
   }
 
   static showJumpOtherGameVertical(parent: Node): void {
-    if (channelFlags().canGameInterPush4?.() !== true) return;
+    if (peer("mgrChannel")?.canGameInterPush4() !== true) return;
     const strip = mgrDirector.createView("vGuessYouLikeVertical");
     if (strip) parent.addChild(strip);
   }
@@ -433,3 +409,9 @@ export class mgrTip extends Manager {
 
 
 registerClass("mgrTip", mgrTip);
+
+declare module "../../kvframework/manager/peers" {
+  interface PeerMap {
+    mgrTip: typeof mgrTip;
+  }
+}

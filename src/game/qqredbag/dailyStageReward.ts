@@ -6,7 +6,7 @@
 import { Tools } from "../../kvframework/utils/Tools";
 import { ownEntry } from "../manager/recordFields";
 import { RedBagCoinType } from "./redBagMoney";
-import { redBagPeers } from "./redBagPeers";
+import { showTipOrLog } from "../manager/tipOrLog";
 
 /** Seconds a claim waits after the one before. */
 const DAILY_REWARD_SPACING = 20;
@@ -46,12 +46,12 @@ const claimsInFlight = new Set<number>();
  */
 export async function claimDailyStageReward(account: DailyRewardAccount, rewardNumber: number): Promise<boolean | undefined> {
   if (account.evertDayReward.includes(rewardNumber)) {
-    redBagPeers.showMsgTip("奖励已领取");
+    showTipOrLog("mgrQQRedBag", "奖励已领取");
     return undefined;
   }
   const now = Tools.time();
   if (claimsInFlight.size > 0 || now - account.lastRewardEvertDayTime < DAILY_REWARD_SPACING) {
-    redBagPeers.showMsgTip("上笔充值入账中,请稍后再试");
+    showTipOrLog("mgrQQRedBag", "上笔充值入账中,请稍后再试");
     return undefined;
   }
   const reward = ownEntry(DAILY_STAGE_REWARDS, String(rewardNumber));

@@ -24,8 +24,9 @@ import { ACCOUNT_RECORD_KEY, readAccountRecord, type RedBagAccountRecord } from 
 import { RedBagCashOutRecord } from "./RedBagCashOutRecord";
 import type { RedBagCashTier } from "./RedBagCashTier";
 import { RedBagCoinType, toWholeNumber, type FenAmount } from "./redBagMoney";
+import { peer } from "../../kvframework/manager/peers";
+import { showTipOrLog } from "../manager/tipOrLog";
 import { buildOffer, drawPacketAmount, type RedBagOffer, type RedBagOfferRequest } from "./redBagOffers";
-import { redBagPeers } from "./redBagPeers";
 import { RedBagRequests } from "./RedBagRequests";
 import { answerFields, isRedBagSuccess, readBalance, readCoins, readTiers, type RedBagCoins, type RedBagTiersByCoin } from "./redBagService";
 
@@ -82,7 +83,7 @@ export class mgrQQRedBag extends Manager {
   /** Credits, cash-outs and queries sent and not yet answered. */
   static readonly requests = new RedBagRequests({
     credit: (request) => {
-      redBagPeers.showMsgTip(CREDIT_TIMED_OUT_TIP);
+      showTipOrLog("mgrQQRedBag", CREDIT_TIMED_OUT_TIP);
       request.settle(false);
     },
     cashOut: () => mgrQQRedBag.onCashOutTimedOut(),
@@ -425,7 +426,7 @@ export class mgrQQRedBag extends Manager {
   static tryGetCashOut(tier: RedBagCashTier | null | undefined): false | undefined {
     const check = this.checkCashOut(tier);
     if (!check.tier) {
-      redBagPeers.showMsgTip(check.refusal);
+      showTipOrLog("mgrQQRedBag", check.refusal);
       return false;
     }
     this.requests.cashOuts.add({ cashId: check.tier.cashId });
@@ -449,7 +450,7 @@ export class mgrQQRedBag extends Manager {
   /** The local requirements of a cash tier; the first unmet one is shown as a tip, a tier without a row fails silently. */
   static bCanRedBag(cashId: number): boolean {
     const tip = tierRequirementTip(cashId, this.tierProgress());
-    if (tip) redBagPeers.showMsgTip(tip);
+    if (tip) showTipOrLog("mgrQQRedBag", tip);
     return tip === "";
   }
 
@@ -501,7 +502,7 @@ export class mgrQQRedBag extends Manager {
     }
     if (!isRedBagSuccess(answer)) {
       console.log("红包金额充值失败~");
-      redBagPeers.showMsgTip(CREDIT_REFUSED_TIP);
+      showTipOrLog("mgrQQRedBag", CREDIT_REFUSED_TIP);
       request.settle(false);
       return;
     }
@@ -525,7 +526,7 @@ export class mgrQQRedBag extends Manager {
       return;
     }
     if (!isRedBagSuccess(answer)) {
-      redBagPeers.showMsgTip(textField(answerFields(answer).msg, "") || CASH_OUT_REFUSED_TIP);
+      showTipOrLog("mgrQQRedBag", textField(answerFields(answer).msg, "") || CASH_OUT_REFUSED_TIP);
       return;
     }
     const now = Tools.time();
@@ -539,7 +540,7 @@ export class mgrQQRedBag extends Manager {
 
   /** The cash-out may still have gone through: the tip says so, and a query brings the account up to date. */
   static onCashOutTimedOut(): void {
-    redBagPeers.showMsgTip(CASH_OUT_TIMED_OUT_TIP);
+    showTipOrLog("mgrQQRedBag", CASH_OUT_TIMED_OUT_TIP);
     this.queryRedBagInfo();
   }
 
@@ -564,7 +565,7 @@ export class mgrQQRedBag extends Manager {
   // ---- openers ---------------------------------------------------------------------------
 
   static tryOpenMyWalletView(): void {
-    redBagPeers.openDialog("vQqRedBagMyWallet");
+    peer("mgrDirector")?.openDialog("vQqRedBagMyWallet");
   }
 
   static tryOpenRedBagView(offer: RedBagOffer | null | undefined): boolean {
@@ -572,11 +573,13 @@ export class mgrQQRedBag extends Manager {
       console.log("红包数据错误");
       return false;
     }
-    return redBagPeers.openDialog("vQqOpenRedBag", { redBag: offer });
+    const director = peer("mgrDirector");
+    director?.openDialog("vQqOpenRedBag", { redBag: offer });
+    return director !== undefined;
   }
 
   static tryOpenMissionListView(): void {
-    redBagPeers.openDialog("vQqRedBagMession");
+    peer("mgrDirector")?.openDialog("vQqRedBagMession");
   }
 
   // ---- UI-shift tests --------------------------------------------------------------------
@@ -601,3 +604,9 @@ export class mgrQQRedBag extends Manager {
 }
 
 registerClass("mgrQQRedBag", mgrQQRedBag);
+
+declare module "../../kvframework/manager/peers" {
+  interface PeerMap {
+    mgrQQRedBag: typeof mgrQQRedBag;
+  }
+}

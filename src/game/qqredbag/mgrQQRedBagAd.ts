@@ -15,7 +15,7 @@ import { recordObject } from "../manager/recordFields";
 import { mgrQQRedBag } from "./mgrQQRedBag";
 import { QQAdEventState, QQCommon } from "./QQCommon";
 import { QQConst } from "./QQConst";
-import { redBagPeers } from "./redBagPeers";
+import { showTipOrLog } from "../manager/tipOrLog";
 
 /** Seconds our guard waits beyond the ad manager's own answer time-out. */
 export const VIDEO_WAIT_GRACE = 5;
@@ -71,7 +71,7 @@ export class mgrQQRedBagAd extends Manager {
     this.toIdle();
     if (!watched) {
       console.warn(`广告播放失败，无法完成任务~${adEventId}`);
-      redBagPeers.showMsgTip("广告播放失败");
+      showTipOrLog("mgrQQRedBagAd", "广告播放失败");
       return false;
     }
     mgrQQRedBag.addiWatchVideoTimesToday(`红包adEventId = ${adEventId}`);

@@ -10,7 +10,7 @@ import { mgrQQRedBag } from "./mgrQQRedBag";
 import { QQRedBagReceiveType } from "./QQCommon";
 import { QQConst } from "./QQConst";
 import { QQRedBagMission, createTestOfRandomStageMission } from "./QQRedBagMission";
-import { redBagPeers } from "./redBagPeers";
+import { showTipOrLog } from "../manager/tipOrLog";
 
 const RECORD_KEY = "mgrQQRedBagMission";
 
@@ -75,7 +75,7 @@ export class mgrQQRedBagMission extends Manager {
       return;
     }
     if (this._curMission) {
-      redBagPeers.showMsgTip("请等待上一个任务完成！");
+      showTipOrLog("mgrQQRedBagMission", "请等待上一个任务完成！");
       return;
     }
     this._curMission = mission;

@@ -1,11 +1,11 @@
 /**
  * The one way to reach another manager or peer by its registered name.
  *
- * What a caller needs of a peer is declared as a member of `PeerMap`: here for what the framework itself needs, and
- * by module augmentation in the game for the rest (`declare module ".../kvframework/manager/peers" { interface
- * PeerMap { mgrX: XPeer } }`), with interfaces rather than `typeof` imports, so that a lookup is typed while no
- * module imports the manager it calls. Neither start-up order nor import circles matter then. A peer that is not
- * registered (yet) reads as undefined: for the caller, "nothing to do".
+ * What a caller may ask of a peer is declared as a member of `PeerMap` by module augmentation
+ * (`declare module ".../kvframework/manager/peers" { interface PeerMap { mgrX: typeof mgrX } }`): a manager declares
+ * itself in its own module, a manager that is not built yet is declared by the shape its callers use. So a lookup is
+ * typed while no module imports the manager it calls, and neither start-up order nor import circles matter. A peer
+ * that is not registered (yet) reads as undefined: for the caller, "nothing to do".
  */
 import { getClassByName } from "../../engine/registry";
 
@@ -15,7 +15,9 @@ export interface PeerMap {}
 
 export type PeerName = keyof PeerMap & string;
 
-/** The peer registered under the name, or undefined while there is none. */
-export function peer<K extends PeerName>(name: K): PeerMap[K] | undefined {
-  return getClassByName(name) as unknown as PeerMap[K] | undefined;
+/** The peer registered under the name, or undefined while there is none; a name read from data gives an unknown. */
+export function peer<K extends PeerName>(name: K): PeerMap[K] | undefined;
+export function peer(name: string): unknown;
+export function peer(name: string): unknown {
+  return getClassByName(name);
 }

@@ -1,7 +1,7 @@
 /** What the prompt dialogs share: the cross-promotion holder and the rule that a button acts once. */
 import type { Node } from "../../../engine/Node";
 import { mgrDirector } from "../../manager/mgrDirector";
-import { channelFlags } from "../../manager/mgrTip";
+import { peer } from "../../../kvframework/manager/peers";
 
 /** A callback that returns a true value keeps the prompt open. */
 export type PromptCallback = () => unknown;
@@ -13,7 +13,7 @@ export const DEFAULT_PROMPT_CONTENT = "内容";
 /** Shows the holder while the channel allows it, with a promotion view placed in it once. */
 export function fillJumpOtherGame(holder: Node | null): void {
   if (!holder) return;
-  const shown = channelFlags().canGameInterPush1?.(PROMPT_JUMP_POSITION) === true;
+  const shown = peer("mgrChannel")?.canGameInterPush1(PROMPT_JUMP_POSITION) === true;
   holder.active = shown;
   if (!shown || holder.childrenCount > 0) return;
   const jump = mgrDirector.createView("vJumpOtherGame");

@@ -12,6 +12,7 @@ import { Node } from "../../../engine/Node";
 import { tween, Tween } from "../../../engine/tween/Tween";
 import type { EventTouchEx } from "../../../kvframework/component/EventTouchEx";
 import { ScleableButton } from "../../../kvframework/component/ScleableButton";
+import { peer } from "../../../kvframework/manager/peers";
 import { Timer } from "../../../kvframework/utils/Timer";
 import { Tools } from "../../../kvframework/utils/Tools";
 import type { BindingConfig } from "../../../kvframework/view/bindingTable";
@@ -27,14 +28,12 @@ import { MSG_GUIDE_POINT, mgrGuide } from "../../manager/mgrGuide";
 import { mgrShader } from "../../manager/mgrShader";
 import { mgrSound } from "../../manager/mgrSound";
 import { mgrStage } from "../../manager/mgrStage";
-import { channelFlags } from "../../manager/mgrTip";
 import { QQConst } from "../../qqredbag/QQConst";
 import { RunnableText } from "../../qqredbag/RunnableText";
 import { levelReports, SKIP_REASON, WIN_REASON } from "../game/levelReports";
 import { fallTo, LIFT_DELAY, LIFT_SECONDS, press, pulse, squashAfterLanding } from "../game/pieceMotion";
 import { AD_EVENT_ADD_STICK, AD_EVENT_FREE_PREV_STEP, PlayAids, type AidsHost } from "../game/PlayAids";
 import { PlayEffects } from "../game/playEffects";
-import { playPeers } from "../game/playPeers";
 import { readFoodRows, stageCatalog } from "../game/stageRows";
 import { StickRack } from "../game/StickRack";
 import {
@@ -256,7 +255,7 @@ export class vGameDialog extends DialogBase<GameDialogContext> implements StickT
     this.registerGuideNodes();
     this.playEntrySlide();
     if (this.level === TUTORIAL_LEVEL) this.startTutorialRule();
-    playPeers.startRecording();
+    peer("mgrVideoRecorder")?.tryStartRecordGameVideo();
     this.registerListeners({
       [MSG_AD_EVENT_SUCCESSD]: this.onMsgAdEventSuccessd,
       [QQConst.TOUCH_BUTTON_AND_BACK_TO_HUB]: this.onMsgTouchButtonAndBackToHub,
@@ -307,7 +306,7 @@ export class vGameDialog extends DialogBase<GameDialogContext> implements StickT
   private showJumpOtherGame(): void {
     const holder = this.nodeJumpOtherGame;
     if (!holder) return;
-    const shown = channelFlags().canGameInterPush1?.(JUMP_OTHER_GAME_POSITION) === true;
+    const shown = peer("mgrChannel")?.canGameInterPush1(JUMP_OTHER_GAME_POSITION) === true;
     holder.active = shown;
     if (!shown || holder.childrenCount > 0) return;
     const jump = mgrDirector.createView("vJumpOtherGame");
@@ -725,7 +724,7 @@ export class vGameDialog extends DialogBase<GameDialogContext> implements StickT
       view.setTouchWidth(0);
       view.active = false;
     }
-    Timer.callLater(WIN_RECORDING_SECONDS, () => playPeers.stopRecording(), this);
+    Timer.callLater(WIN_RECORDING_SECONDS, () => peer("mgrVideoRecorder")?.stopRecordGameVideo(), this);
     if (this._qqRedBagDialog?.isValid) this._qqRedBagDialog.active = false;
     Timer.callLater(WIN_CLOSE_SECONDS, () => this.handOver(true), this);
   }
@@ -754,7 +753,7 @@ export class vGameDialog extends DialogBase<GameDialogContext> implements StickT
       Tween.stopAllByTarget(view);
       if (view.spriteCompleteFoodSpr) mgrShader.setGray(view.spriteCompleteFoodSpr);
     }
-    playPeers.stopRecording();
+    peer("mgrVideoRecorder")?.stopRecordGameVideo();
     Timer.callLater(LOSS_CLOSE_SECONDS, () => this.handOver(false), this);
   }
 

@@ -1,10 +1,10 @@
 /** The closable prompt that can carry a native-ad button: one action button, a close button, the native button. */
 import { Label } from "../../../engine/components/Label";
 import { Sprite } from "../../../engine/components/Sprite";
-import { getClassByName } from "../../../engine/registry";
 import { Node } from "../../../engine/Node";
 import type { EventTouchEx } from "../../../kvframework/component/EventTouchEx";
 import { ScleableButton } from "../../../kvframework/component/ScleableButton";
+import { peer } from "../../../kvframework/manager/peers";
 import type { BindingConfig } from "../../../kvframework/view/bindingTable";
 import { DialogBase } from "../../../kvframework/view/DialogBase";
 import { keepClassName, type ViewContext } from "../../../kvframework/view/ViewBase";
@@ -19,10 +19,6 @@ export interface NativeButtonPromptContext extends ViewContext {
   btnText?: string;
   callback?: PromptCallback | null;
   bAd?: boolean;
-}
-
-interface NativeBannerState {
-  isNativeBannerShowing(): boolean;
 }
 
 @keepClassName("vPromptDialogWithNativeBannerButton")
@@ -72,8 +68,7 @@ export class vPromptDialogWithNativeBannerButton extends DialogBase<NativeButton
   }
 
   private static isNativeBannerShowing(): boolean {
-    const banners = getClassByName("mgrBannerInt") as Partial<NativeBannerState> | undefined;
-    return banners?.isNativeBannerShowing?.() === true;
+    return peer("mgrBannerInt")?.isNativeBannerShowing() === true;
   }
 
   private showNativeButton(show: boolean): void {

@@ -9,10 +9,10 @@ import type { AnimationClip } from "../../../engine/effects/AnimationClip";
 import { Label } from "../../../engine/components/Label";
 import { Sprite } from "../../../engine/components/Sprite";
 import { Node } from "../../../engine/Node";
-import { getClassByName } from "../../../engine/registry";
 import { tween } from "../../../engine/tween/Tween";
 import type { EventTouchEx } from "../../../kvframework/component/EventTouchEx";
 import { ScleableButton } from "../../../kvframework/component/ScleableButton";
+import { peer } from "../../../kvframework/manager/peers";
 import { SpriteEx } from "../../../kvframework/component/SpriteEx";
 import type { BindingConfig } from "../../../kvframework/view/bindingTable";
 import { DialogBase } from "../../../kvframework/view/DialogBase";
@@ -93,21 +93,6 @@ export function beatFigure(nextLevel: number): string {
   return share > 100 ? "100" : share.toFixed(5);
 }
 
-interface VideoShareGate {
-  canUseVideoRecord(): boolean;
-  canVideoShare(): boolean;
-}
-
-function peerTest(managerName: string, method: keyof VideoShareGate): boolean {
-  const manager = getClassByName(managerName) as Partial<VideoShareGate> | undefined;
-  return manager?.[method]?.() === true;
-}
-
-function isNativeBannerShowing(): boolean {
-  const banners = getClassByName("mgrBannerInt") as Partial<{ isNativeBannerShowing(): boolean }> | undefined;
-  return banners?.isNativeBannerShowing?.() === true;
-}
-
 @keepClassName("vResultDialog")
 export class vResultDialog extends DialogBase<ResultDialogContext> {
   nodeBg: Node | null = null;
@@ -178,7 +163,7 @@ export class vResultDialog extends DialogBase<ResultDialogContext> {
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    if (this.nodeBtnNative) this.nodeBtnNative.active = this.isNativeButtonAllowed() && isNativeBannerShowing();
+    if (this.nodeBtnNative) this.nodeBtnNative.active = this.isNativeButtonAllowed() && peer("mgrBannerInt")?.isNativeBannerShowing() === true;
     this.registerListeners({
       [SdkMsg.SDK_GET_RANK_USER_NUM]: this.onMsgRankUserNum,
       [SdkMsg.SDK_GET_RANK_USER_INFO_RESULT]: this.onMsgRankUserInfo,
@@ -188,7 +173,7 @@ export class vResultDialog extends DialogBase<ResultDialogContext> {
       mgrSdk.getUserNumInRank([RANK_ID]);
       mgrSdk.getUserInfoByIdInRank(RANK_ID, mgrSdk.uuid);
     }
-    if (peerTest("mgrChannel", "canUseVideoRecord") && peerTest("mgrVideoRecorder", "canVideoShare")) {
+    if (peer("mgrChannel")?.canUseVideoRecord() === true && peer("mgrVideoRecorder")?.canVideoShare() === true) {
       mgrDirector.openDialog("vVideoRecordShareDialog");
     }
     const bBackShown = mgrSdk.getPexNumberValueByKey(QQConst.b_open_back_main_page_btn) === 1;

@@ -12,11 +12,10 @@ import { Sprite } from "../../../engine/components/Sprite";
 import { Toggle } from "../../../engine/components/Toggle";
 import { Engine } from "../../../engine/Engine";
 import { Node } from "../../../engine/Node";
-import { getClassByName } from "../../../engine/registry";
-import { lookUpPeer, peer } from "../../manager/peer";
 import { tween } from "../../../engine/tween/Tween";
 import type { EventTouchEx } from "../../../kvframework/component/EventTouchEx";
 import { ScleableButton } from "../../../kvframework/component/ScleableButton";
+import { peer, type PeerMap } from "../../../kvframework/manager/peers";
 import type { BindingConfig } from "../../../kvframework/view/bindingTable";
 import { DialogBase } from "../../../kvframework/view/DialogBase";
 import { SceneBase } from "../../../kvframework/view/SceneBase";
@@ -72,33 +71,14 @@ export const HUB_TIPS = Object.freeze({
   noPage: "暂时无法打开页面",
 });
 
-/** What the hub asks of the channel features; a build without them shows none of their buttons. */
-interface ChannelPeer {
-  _isJumpLeisureEnabled: boolean;
-  _isSupportInstallShortcut: boolean;
-  _isSupportFollowOfficialAccount: boolean;
-  canGameInterPush1(place: number): boolean;
-  canShowFindMe(): boolean;
-  canGameWelware(): boolean;
-  isTakedInstallShortCutReward(): boolean;
-  tryStartRecordVideo(): void;
-}
-
-function channel(): Partial<ChannelPeer> {
-  return (lookUpPeer("mgrChannel") as Partial<ChannelPeer> | undefined) ?? {};
-}
-
-type PeerOperations = Record<string, (...args: unknown[]) => void>;
-
-/** Calls a member of a manager that may not be in this build; nothing when it is not. */
-function callPeer(managerName: string, method: string, ...args: unknown[]): void {
-  const report = (name: string, operation: string) => console.log(`vHubScene ${name}.${operation} 不可用`);
-  peer<PeerOperations>(managerName, method, report)?.[method](...args);
+/** The channel features; a build without them shows none of their buttons. */
+function channel(): Partial<PeerMap["mgrChannel"]> {
+  return peer("mgrChannel") ?? {};
 }
 
 /** Opens a feature's dialog by name; a feature whose screen is not in this build says so with a tip. */
 export function openFeatureDialog(name: string, context?: ViewContext): void {
-  if (getClassByName(name)) mgrDirector.openDialog(name, context);
+  if (mgrDirector.hasView(name)) mgrDirector.openDialog(name, context);
   else mgrTip.showMsgTip(HUB_TIPS.comingSoon);
 }
 
@@ -220,7 +200,7 @@ export class vHubScene extends SceneBase<HubSceneContext> {
     });
     mgrSdk.getShortcutState("{}");
     channel().tryStartRecordVideo?.();
-    callPeer("mgrReview", "tryShowReviewDialog");
+    peer("mgrReview")?.tryShowReviewDialog();
     mgrSound.play(HUB_SOUND_ID);
     this.playHubEffect();
     if (mgrQQRedBag.nickName && mgrQQRedBag.head_base64_data) {
@@ -296,7 +276,7 @@ export class vHubScene extends SceneBase<HubSceneContext> {
 
   _tryOpenSomeDialogWithoutGuiding(): void {
     if (DialogBase.isDialogExist() || mgrGuide.isGuiding()) return;
-    callPeer("mgrAlertRouter", "tryAlertView", HUB_POPUP_ROUTE);
+    peer("mgrAlertRouter")?.tryAlertView(HUB_POPUP_ROUTE);
   }
 
   private playHubEffect(): void {

@@ -10,10 +10,10 @@ import { Label } from "../../../engine/components/Label";
 import { ProgressBar } from "../../../engine/components/ProgressBar";
 import { Engine } from "../../../engine/Engine";
 import { Node } from "../../../engine/Node";
-import { getClassByName } from "../../../engine/registry";
 import { tween } from "../../../engine/tween/Tween";
 import type { EventTouchEx } from "../../../kvframework/component/EventTouchEx";
 import { ScleableButton } from "../../../kvframework/component/ScleableButton";
+import { peer } from "../../../kvframework/manager/peers";
 import { Timer } from "../../../kvframework/utils/Timer";
 import { Tools } from "../../../kvframework/utils/Tools";
 import type { BindingConfig } from "../../../kvframework/view/bindingTable";
@@ -127,7 +127,7 @@ export class vLoadingScene extends SceneBase<LoadingSceneContext> {
     super.onResourceLoaded();
     if (this.nodeMask) this.nodeMask.active = false;
     if (this.nodeInformation) this.nodeInformation.active = true;
-    const Updater = getClassByName(UPDATER_CLASS) as UpdaterClass | undefined;
+    const Updater = peer(UPDATER_CLASS);
     if (Engine.instance.platform.flags.isNative && !mgrNative.isHtml5Platform()) {
       this.showProgressLabel("");
       if (Updater) new Updater(this, (message, data) => this.onUiMsg(message, data)).startUpdate();
@@ -248,5 +248,12 @@ export class vLoadingScene extends SceneBase<LoadingSceneContext> {
 
   onTouchButtonAgeTip(event: EventTouchEx): void {
     if (event.isClick) openFeatureDialog(AGE_TIP_DIALOG);
+  }
+}
+
+/** The hot-update script of native builds is not in this build; the loading scene goes on without it. */
+declare module "../../../kvframework/manager/peers" {
+  interface PeerMap {
+    [UPDATER_CLASS]: UpdaterClass;
   }
 }
