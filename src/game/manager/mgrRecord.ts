@@ -15,12 +15,6 @@ import { Timer } from "../../kvframework/utils/Timer";
 
 export type SaveRecord = Record<string, unknown>;
 
-declare module "../../kvframework/manager/peers" {
-  interface PeerMap {
-    mgrTip: { showMsgTip(text: string): void };
-  }
-}
-
 const RECORD_KEY = "record_gametest";
 /** An unreadable or other-version record is kept here before a fresh one replaces it. */
 const BACKUP_KEY = "record_gametest_backup";
