@@ -1,7 +1,9 @@
 import { defineConfig } from "vite";
+import { noticePages } from "./scripts/noticePages.mjs";
 
 export default defineConfig({
   base: "./",
+  plugins: [noticePages()],
   build: {
     target: "es2022",
     outDir: "dist",

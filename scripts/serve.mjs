@@ -5,4 +5,4 @@ import { serveStatic } from "./static-server.mjs";
 const port = Number(process.env.PORT ?? 8080);
 await build({ logLevel: "warn" });
 const { url } = await serveStatic("dist", { host: "127.0.0.1", port });
-console.log(`Skewer Grill is served at ${url}  (Ctrl+C stops it)`);
+console.log(`Pellomar is served at ${url}  (Ctrl+C stops it)`);

@@ -5,6 +5,8 @@ export const Settings = {
   SERVER_APP_ID: 0,
   SERVER_COLLECTION_RANK_ID: 0,
   SERVER_MATCH_RANK_ID: 0,
-  /** Scheme and host of the maker's pages (user agreement, privacy policy), e.g. "https://www.example.com". */
+  /** Scheme and host of the maker's pages (user agreement, privacy policy), e.g. "https://www.example.com"; empty: the page's own address. */
   POLICY_PAGE_HOST: "",
+  /** The customer-service e-mail address shown to players. */
+  SERVICE_EMAIL: "service@pellomar.example.com",
 } as const;

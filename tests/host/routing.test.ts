@@ -211,13 +211,17 @@ describe("answers that change what the gateway keeps", () => {
   });
 
   it.each([
-    { code: 1, reset: true, tips: [] },
-    { code: 0, reset: false, tips: ["删除账号失败,请稍后尝试"] },
-  ])("the account deletion answer with code $code resets the save record: $reset", async ({ code, reset, tips: expectedTips }) => {
+    { name: "code 1", asked: true, answer: { code: 1 }, reset: true, tips: [] },
+    { name: "code 0", asked: true, answer: { code: 0 }, reset: false, tips: ["删除账号失败,请稍后尝试"] },
+    { name: 'code "0"', asked: true, answer: { code: "0" }, reset: false, tips: ["删除账号失败,请稍后尝试"] },
+    { name: "no code", asked: true, answer: {}, reset: false, tips: ["删除账号失败,请稍后尝试"] },
+    { name: "code 1, unasked", asked: false, answer: { code: 1 }, reset: false, tips: [] },
+  ])("the account deletion answer with $name resets the save record: $reset", async ({ asked, answer: data, reset, tips: expectedTips }) => {
     const { MSG_RECORD_RESET } = await import("../../src/kvframework/manager/Manager");
     host.record(MSG_RECORD_RESET);
     host.mgrRecord.setData("player", { level: 9 });
-    answer("/c/wipeAccountResult", { code });
+    if (asked) host.mgrSdk.wipeAccount();
+    answer("/c/wipeAccountResult", data);
     expect(host.messages(MSG_RECORD_RESET)).toHaveLength(reset ? 1 : 0);
     expect(host.mgrRecord.getData("player")).toEqual(reset ? undefined : { level: 9 });
     expect(tips).toEqual(expectedTips);

@@ -23,6 +23,20 @@ const VIEWS: ReadonlyArray<readonly [name: string, resource: string]> = [
   ["vQqMissionListItem", "node/vQqMissionListItem"],
   ["vQqRedBagCheckInNode", "node/vQqRedBagCheckInNode"],
   ["vQqRedBagTxPanelNode", "node/vQqRedBagTxPanelNode"],
+  ["vQqRedBagMyWallet", "dialog/vQqRedBagMyWallet"],
+  ["vPiggyBankDialog", "dialog/vPiggyBankDialog"],
+  ["vQqCashOutHistory", "dialog/vQqCashOutHistory"],
+  ["vQqRedBagPersonal", "dialog/vQqRedBagPersonal"],
+  ["vQqRedBagHelp", "dialog/vQqRedBagHelp"],
+  ["vQqAboutUs", "dialog/vQqAboutUs"],
+  ["vQqLogOffAccount", "dialog/vQqLogOffAccount"],
+  ["vQqRecommand", "dialog/vQqRecommand"],
+  ["vQqServices", "dialog/vQqServices"],
+  ["vQqPrivacyPolicy", "dialog/vQqPrivacyPolicy"],
+  ["vQqUserAgreement", "dialog/vQqUserAgreement"],
+  ["vQqRedBagLevelButton", "node/vQqRedBagLevelButton"],
+  ["vPiggyBankItem", "node/vPiggyBankItem"],
+  ["vQqCashOutItem", "node/vQqCashOutItem"],
 ];
 
 interface PrefabNode {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { policyPageUrl } from "../../src/game/view/scene/vHubScene";
+import { policyPageUrl } from "../../src/game/policyPages";
 import { bootRoad, LOGIN_RESULT, type RoadApp } from "./roadApp";
 
 const LOGIN = "/c/netEarnedWechatLogin";
@@ -119,11 +119,21 @@ describe("returning player", () => {
 });
 
 describe("agreement links", () => {
-  it.each(["CC_buttonUserAgreement", "CC_buttonPrivacyPolicy"])("%s without a configured page host shows a tip and opens nothing", async (name) => {
+  it.each(["CC_buttonUserAgreement", "CC_buttonPrivacyPolicy"])("%s without a page address shows a tip and opens nothing", async (name) => {
     const road = await freshHub();
     road.tap(road.find(name));
     expect(road.tips).toEqual(["暂时无法打开页面"]);
     expect(road.platform.page.calls.filter((call) => call.kind === "open")).toEqual([]);
+  });
+
+  it.each([
+    { name: "CC_buttonUserAgreement", url: "http://127.0.0.1:8080/game/notice/tavrenuseragreement/" },
+    { name: "CC_buttonPrivacyPolicy", url: "http://127.0.0.1:8080/game/notice/policy/policytavren/" },
+  ])("$name opens its page beside the page itself when no page host is set", async ({ name, url }) => {
+    const road = await freshHub();
+    road.platform.page.address = "http://127.0.0.1:8080/game/";
+    road.tap(road.find(name));
+    expect([road.tips, road.platform.page.calls.filter((call) => call.kind === "open")]).toEqual([[], [{ kind: "open", args: [url] }]]);
   });
 
   it.each([
@@ -134,7 +144,7 @@ describe("agreement links", () => {
     { host: "ftp://files.example.com", url: null },
     { host: "not a url", url: null },
   ])("page host $host gives $url", ({ host, url }) => {
-    expect(policyPageUrl("/notice/tavrenuseragreement/", host)).toBe(url);
+    expect(policyPageUrl("/notice/tavrenuseragreement/", host, "")).toBe(url);
   });
 });
 

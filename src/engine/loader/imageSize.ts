@@ -1,4 +1,4 @@
-/** The pixel size of an image file without decoding it: PNG header or the SVG root's width/height (or viewBox). */
+/** The pixel size of an image file without decoding it: PNG or JPEG header, or the SVG root's width/height (or viewBox). */
 import type { Size } from "../math";
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -27,7 +27,37 @@ function svgSize(bytes: Uint8Array): Size | null {
   return null;
 }
 
-/** Null when the bytes are neither a PNG nor an SVG with a size. */
+/** Start-of-frame markers carry the size; C4, C8 and CC share their range but are other segments. */
+function isStartOfFrame(marker: number): boolean {
+  return marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+}
+
+/** Walks the segments up to the first start-of-frame; null for anything that is no JPEG with a frame. */
+export function jpegSize(bytes: Uint8Array): Size | null {
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
+  let at = 2;
+  while (at + 3 < bytes.length) {
+    if (bytes[at] !== 0xff) return null;
+    const marker = bytes[at + 1];
+    if (marker === 0xff) {
+      at += 1;
+      continue;
+    }
+    if (marker === 0xd9 || marker === 0xda) return null;
+    const length = (bytes[at + 2] << 8) | bytes[at + 3];
+    if (isStartOfFrame(marker)) {
+      if (at + 8 >= bytes.length) return null;
+      const height = (bytes[at + 5] << 8) | bytes[at + 6];
+      const width = (bytes[at + 7] << 8) | bytes[at + 8];
+      return width > 0 && height > 0 ? { width, height } : null;
+    }
+    if (length < 2) return null;
+    at += 2 + length;
+  }
+  return null;
+}
+
+/** Null when the bytes are neither a PNG, a JPEG nor an SVG with a size. */
 export function readImageSize(bytes: Uint8Array): Size | null {
-  return pngSize(bytes) ?? svgSize(bytes);
+  return pngSize(bytes) ?? jpegSize(bytes) ?? svgSize(bytes);
 }

@@ -11,6 +11,8 @@ export interface PageServices {
   downloadText(fileName: string, text: string, mimeType?: string): boolean;
   /** Opens only http(s) addresses; anything else is refused. */
   openUrl(url: string): boolean;
+  /** The address of the page's own folder ("https://host/game/"); empty where there is no page. */
+  pageAddress(): string;
 }
 
 export interface RecordedPageCall {
@@ -24,6 +26,8 @@ export class RecordingPageServices implements PageServices {
   confirmAnswer = true;
   clipboard = "";
   bCanCopy = true;
+  /** Headless runs have no page; a test may give one. */
+  address = "";
 
   alert(message: string): void {
     this.calls.push({ kind: "alert", args: [message] });
@@ -53,6 +57,10 @@ export class RecordingPageServices implements PageServices {
     if (!isHttpUrl(url)) return false;
     this.calls.push({ kind: "open", args: [url] });
     return true;
+  }
+
+  pageAddress(): string {
+    return this.address;
   }
 }
 
@@ -105,6 +113,10 @@ export class BrowserPageServices implements PageServices {
     }
     window.open(url, "_blank", "noopener,noreferrer");
     return true;
+  }
+
+  pageAddress(): string {
+    return new URL(".", window.location.href).href;
   }
 
   private copyWithTextArea(text: string): boolean {

@@ -10,6 +10,7 @@ import { platform } from "../../engine/platform/Platform";
 import { registerClass } from "../../engine/registry";
 import { Manager } from "../../kvframework/manager/Manager";
 import { peer } from "../../kvframework/manager/peers";
+import { Timer } from "../../kvframework/utils/Timer";
 import { Tools } from "../../kvframework/utils/Tools";
 import { Const, FOLLOW_STATE } from "../Const";
 import { mgrCfg } from "./mgrCfg";
@@ -32,6 +33,7 @@ import {
 } from "./sdk/BulkstatRow";
 import type { RankUserInfo, SdkMessage, SdkResult } from "./sdk/SdkMessage";
 import { HOST_NOTICE_PATHS, REDBAG_CMD, SdkMsg } from "./sdk/SdkMsg";
+import { isRedBagSuccess } from "../qqredbag/redBagService";
 
 export type SdkAnswerHandler = (data: unknown) => void;
 
@@ -49,6 +51,8 @@ const PATCH_FILE_NAME_KEY = "patch_file_name";
 const TEST_PATCH_LIST = "patch_info_test.json";
 const FOLLOW_REWARD_EVENT = 27002;
 const FOLLOW_REWARD_TEXT = "关注奖励";
+/** Seconds an account wipe waits for its answer. */
+const WIPE_ANSWER_WAIT = 30;
 
 /** The fields of an answer's data; an answer without an object reads as one without fields. */
 function fieldsOf(data: unknown): SdkResult {
@@ -74,6 +78,8 @@ export class mgrSdk extends Manager {
   static baseChannelInfo: BaseChannelInfo | null = null;
   /** The last channel information, for the channel features. */
   static channelInfo: SdkResult | null = null;
+  /** Ends a wipe that gets no answer; null while no wipe is asked. */
+  private static wipeWait: Timer | null = null;
   static shortcutState: ShortcutState | null = null;
   static followState: number = FOLLOW_STATE.UNKNOWN;
   /** The statistics-point overlay; written by the debug manager, read by the views. */
@@ -226,7 +232,10 @@ export class mgrSdk extends Manager {
     this.send(REDBAG_CMD.CMD_SDK_REDBAG_CASHOUT, { cashId });
   }
 
+  /** Only the answer to this request counts; without one the wipe ends, failed, after a bounded wait. */
   static wipeAccount(): void {
+    this.wipeWait?.stop();
+    this.wipeWait = Timer.callLater(WIPE_ANSWER_WAIT, () => this.endWipe(false), true);
     this.send("/c/wipeAccount", {});
   }
 
@@ -478,9 +487,19 @@ export class mgrSdk extends Manager {
     this.sendMsg(SdkMsg.MSG_SHOW_POINT_DEBUG_INFO, { state });
   }
 
-  /** Only a truthy code wipes the save record. */
+  /** A wipe answer nobody waits for deletes nothing; a failed one keeps the local record. */
   static wipeAccountResult(data: unknown): void {
-    if (fieldsOf(data).code) mgrRecord.resetRecord();
+    if (!this.wipeWait) {
+      console.warn("警告] mgrSdk 收到未请求的删除账号结果，忽略", data);
+      return;
+    }
+    this.endWipe(isRedBagSuccess(data));
+  }
+
+  private static endWipe(wiped: boolean): void {
+    this.wipeWait?.stop();
+    this.wipeWait = null;
+    if (wiped) mgrRecord.resetRecord();
     else showTipOrLog("mgrSdk", "删除账号失败,请稍后尝试");
   }
 

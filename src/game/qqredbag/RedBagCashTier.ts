@@ -34,3 +34,6 @@ export class RedBagCashTier {
     );
   }
 }
+
+/** The newcomer's tier: 0.30 yuan, once per account. */
+export const NEWCOMER_CASH_ID = 0;

@@ -7,6 +7,9 @@
  * Balances change only through the service's answers: a credit or a cash-out is a command, and its answer updates
  * the mirror.
  */
+import { SpriteFrame } from "../../engine/assets/SpriteFrame";
+import type { Sprite } from "../../engine/components/Sprite";
+import { loadInlineJpeg } from "../../engine/loader/inlineImage";
 import { registerClass } from "../../engine/registry";
 import { Manager } from "../../kvframework/manager/Manager";
 import type { CfgRow } from "../../kvframework/utils/CfgParser";
@@ -80,6 +83,8 @@ export class mgrQQRedBag extends Manager {
   static lastRewardEvertDayTime = 0;
   static lastOpenRedBagTime = 0;
   static lastOpenNetStageTime = 0;
+  /** The saved head picture as a sprite frame, decoded once per picture; null when it does not decode. */
+  private static headPicture: { readonly base64: string; readonly frame: Promise<SpriteFrame | null> } | null = null;
   /** Credits, cash-outs and queries sent and not yet answered. */
   static readonly requests = new RedBagRequests({
     credit: (request) => {
@@ -374,6 +379,28 @@ export class mgrQQRedBag extends Manager {
     if (!title) return "";
     this.iTitle = finiteNumber(title.id, 0);
     return textField(title.name, "");
+  }
+
+  /**
+   * Draws the saved head picture into the sprite once it is decoded. Without a picture, or with one that does not
+   * decode (logged once), the sprite keeps its own.
+   */
+  static createPlayerHead(sprite: Sprite | null | undefined): void {
+    const base64 = this.head_base64_data;
+    if (!sprite || !base64) return;
+    if (this.headPicture?.base64 !== base64) {
+      const frame = loadInlineJpeg(base64).then(
+        (texture) => new SpriteFrame(texture),
+        (error: Error) => {
+          console.error("mgrQQRedBag.createPlayerHead 头像无法显示，保留默认头像:", error.message);
+          return null;
+        },
+      );
+      this.headPicture = { base64, frame };
+    }
+    void this.headPicture.frame.then((frame) => {
+      if (frame && sprite.node.isValid) sprite.spriteFrame = frame;
+    });
   }
 
   // ---- service and cash-out ------------------------------------------------------

@@ -131,7 +131,7 @@ export class vQqRedPacketMainDialog extends DialogBase {
     this._onStageLevelChanged({ iLevel: currentStageCycle().stage, bActiveUse: true });
     this._onQQPlayerLevelUp();
     this._refreshView();
-    // The head keeps the prefab's picture: a saved picture cannot be drawn into a sprite yet.
+    mgrQQRedBag.createPlayerHead(this.spriteHead);
     this.showPiggyBank();
     this.refreshYb();
     this.startActionLuckBox();

@@ -10,7 +10,6 @@ import { Label } from "../../../engine/components/Label";
 import { Layout, type LayoutType } from "../../../engine/components/Layout";
 import { Sprite } from "../../../engine/components/Sprite";
 import { Toggle } from "../../../engine/components/Toggle";
-import { Engine } from "../../../engine/Engine";
 import { Node } from "../../../engine/Node";
 import { tween } from "../../../engine/tween/Tween";
 import type { EventTouchEx } from "../../../kvframework/component/EventTouchEx";
@@ -34,7 +33,7 @@ import { SdkMsg } from "../../manager/sdk/SdkMsg";
 import { mgrQQRedBag } from "../../qqredbag/mgrQQRedBag";
 import { QQConst } from "../../qqredbag/QQConst";
 import { isRedBagSuccess, type RedBagLoginResult } from "../../qqredbag/redBagService";
-import { Settings } from "../../settings";
+import { NO_PAGE_TIP, openPolicyPage, PRIVACY_POLICY_PATH, USER_AGREEMENT_PATH } from "../../policyPages";
 
 export interface HubSceneContext extends ViewContext {
   bFromLoadingScene?: boolean;
@@ -53,8 +52,6 @@ export const STAGE_COST_REASON = "关卡消耗";
 export const HUB_POPUP_ROUTE = 1;
 /** The place of the hub's cross-promotion icon. */
 export const HUB_PUSH_PLACE = 1;
-export const USER_AGREEMENT_PATH = "/notice/tavrenuseragreement/";
-export const PRIVACY_POLICY_PATH = "/notice/policy/policytavren/";
 /** Space between the side buttons (their name plates hang below them) and between the agreement row's parts. */
 const COLUMN_SPACING = 40;
 const NOTICE_SPACING = 4;
@@ -68,7 +65,7 @@ export const HUB_TIPS = Object.freeze({
   /** A feature whose screen this build does not have yet. */
   comingSoon: "敬请期待",
   /** No page address is configured for the policy links. */
-  noPage: "暂时无法打开页面",
+  noPage: NO_PAGE_TIP,
 });
 
 /** The channel features; a build without them shows none of their buttons. */
@@ -80,17 +77,6 @@ function channel(): Partial<PeerMap["mgrChannel"]> {
 export function openFeatureDialog(name: string, context?: ViewContext): void {
   if (mgrDirector.hasView(name)) mgrDirector.openDialog(name, context);
   else mgrTip.showMsgTip(HUB_TIPS.comingSoon);
-}
-
-/** The policy page on the maker's page host: only an http(s) address from the settings; null when none is set. */
-export function policyPageUrl(path: string, host: string = Settings.POLICY_PAGE_HOST): string | null {
-  if (!host) return null;
-  try {
-    const url = new URL(path, host);
-    return url.protocol === "http:" || url.protocol === "https:" ? url.href : null;
-  } catch {
-    return null;
-  }
 }
 
 /** A code that reads as 0 is a failure; an answer that carries no code at all did not report a login either. */
@@ -358,8 +344,7 @@ export class vHubScene extends SceneBase<HubSceneContext> {
   }
 
   private openPolicyPage(path: string): void {
-    const url = policyPageUrl(path);
-    if (!url || !Engine.instance.platform.page.openUrl(url)) mgrTip.showMsgTip(HUB_TIPS.noPage);
+    if (!openPolicyPage(path)) mgrTip.showMsgTip(HUB_TIPS.noPage);
   }
 
   onTouchButtonSetting(event: EventTouchEx): void {
