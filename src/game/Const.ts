@@ -1,12 +1,7 @@
 /** The game's constants: item ids, display orders, screen ranges, server ids and build switches. */
+import { RESOLUTION_RANGE, type ResolutionRange } from "../kvframework/utils/screenRange";
+import { DIALOG_DISPLAY_ORDER } from "../kvframework/view/displayOrder";
 import { Settings } from "./settings";
-
-export interface ResolutionRange {
-  readonly maxWidth: number;
-  readonly minWidth: number;
-  readonly maxHeight: number;
-  readonly minHeight: number;
-}
 
 /** Official-account follow state; the SDK gateway starts at UNKNOWN. */
 export const FOLLOW_STATE = Object.freeze({
@@ -49,7 +44,7 @@ export class Const {
 
   // display orders
   static readonly GLOBAL_ORDER_TIP_ICON = 900;
-  static readonly GLOBAL_ORDER_DIALOG = 1000;
+  static readonly GLOBAL_ORDER_DIALOG = DIALOG_DISPLAY_ORDER;
   static readonly GLOBAL_ORDER_TIP = 1100;
   static readonly GLOBAL_ORDER_NATIVE_BANNER = 1200;
   static readonly GLOBAL_ORDER_NATIVE_AD = 1300;
@@ -59,7 +54,7 @@ export class Const {
   static readonly GLOBAL_ORDER_MASK = 10001;
 
   // screen ranges in design units
-  static readonly RESOLUTION_RANGE: ResolutionRange = Object.freeze({ maxWidth: 768, minWidth: 576, maxHeight: 1152, minHeight: 1024 });
+  static readonly RESOLUTION_RANGE = RESOLUTION_RANGE;
   static readonly RESOLUTION_RANGE_ALLOW: ResolutionRange = Object.freeze({ maxWidth: 768, minWidth: 576, maxHeight: 1280, minHeight: 1024 });
 
   // the game's own rank server

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { vLoadingTip } from "../../src/game/view/node/vLoadingTip";
+import type { vMark } from "../../src/game/view/node/vMark";
 import { freshFramework, type FrameworkApp } from "./frameworkApp";
 
 afterEach(() => {
@@ -80,7 +82,7 @@ describe("the loading tip", () => {
     app.mgrTip.showLoadingTip("advertisement", "dropped before load", 120);
     app.tap({ x: 288, y: 512 });
     expect(touched).not.toHaveBeenCalled();
-    const tip = app.mgrTip.__loadingTipNode;
+    const tip = app.mgrTip.__loadingTipNode as vLoadingTip | null;
     await app.until(() => !!tip?.isResourceLoaded(), "loading tip loaded");
     expect([tip?.labelText?.string, tip?.nodeBg?.opacity]).toEqual(["", 120]);
     app.mgrTip.updateLoadingProgress("42%");
@@ -180,7 +182,7 @@ describe("the count badge", () => {
     button.setContentSize(100, 60);
     app.mgrDirector.getUIRoot().addChild(button);
     app.mgrTip.setCountBadgeValue(button, 3);
-    const mark = app.mgrTip.getCountBadge(button);
+    const mark = app.mgrTip.getCountBadge(button) as vMark | null;
     app.mgrTip.setCountBadgeValue(button, 5);
     expect([app.mgrTip.getCountBadge(button), mark?.count, mark?.position, mark?.zIndex]).toEqual([mark, 5, { x: 35, y: 19 }, 99]);
     app.mgrTip.setCountBadgeValue(button, 0);

@@ -4,6 +4,7 @@
  */
 import { registerClass } from "../../engine/registry";
 import { Manager } from "../../kvframework/manager/Manager";
+import type { ViewTables } from "../../kvframework/view/viewHost";
 import { CfgParser, type CfgEntry, type CfgKey, type CfgTable } from "../../kvframework/utils/CfgParser";
 import { prepareAchievementTargets, type AchievementTarget } from "./achievementTargets";
 import { prepareAluRules, type AluTerm } from "./aluRules";
@@ -140,4 +141,4 @@ function tableAccessors(): TableAccessors {
 /** The table manager with its `get_from_<table>` and `forDb_from_<table>` pair for every table of the list. */
 export const mgrCfg: typeof mgrCfgCore & TableAccessors = Object.assign(mgrCfgCore, tableAccessors());
 
-registerClass("mgrCfg", mgrCfg);
+registerClass("mgrCfg", mgrCfg satisfies ViewTables);

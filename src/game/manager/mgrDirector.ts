@@ -22,6 +22,7 @@ import type { DialogBase } from "../../kvframework/view/DialogBase";
 import { LayerColor } from "../../kvframework/view/LayerColor";
 import { openDialogs } from "../../kvframework/view/openDialogs";
 import type { PreloadEntry, ViewBase, ViewContext } from "../../kvframework/view/ViewBase";
+import type { ResCallback, ViewDirector } from "../../kvframework/view/viewHost";
 import { Adaptor } from "../Adaptor";
 import { Const } from "../Const";
 import { EffectGoneWithWind } from "../view/node/EffectGoneWithWind";
@@ -45,7 +46,6 @@ const REMOTE_QUEUE_PERIOD = 0.016;
 export const REMOTE_LOAD_TIMEOUT_SECONDS = 15;
 export const WARP_FAILED_TIP = "场景加载失败，请稍后再试";
 
-export type ResCallback<T = unknown> = (error: Error | null, asset: T | null) => void;
 
 /** One remote load waiting or running. */
 export interface RemoteResLoadEntry {
@@ -537,10 +537,4 @@ export class mgrDirector extends Manager {
   }
 }
 
-registerClass("mgrDirector", mgrDirector);
-
-declare module "../../kvframework/manager/peers" {
-  interface PeerMap {
-    mgrDirector: typeof mgrDirector;
-  }
-}
+registerClass("mgrDirector", mgrDirector satisfies ViewDirector);

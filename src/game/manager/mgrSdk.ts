@@ -9,6 +9,7 @@ import { type EventKeyboard, KEY } from "../../engine/Input";
 import { platform } from "../../engine/platform/Platform";
 import { registerClass } from "../../engine/registry";
 import { Manager } from "../../kvframework/manager/Manager";
+import type { ViewStatistics } from "../../kvframework/view/viewHost";
 import { peer } from "../../kvframework/manager/peers";
 import { Timer } from "../../kvframework/utils/Timer";
 import { Tools } from "../../kvframework/utils/Tools";
@@ -607,4 +608,4 @@ export class mgrSdk extends Manager {
   }
 }
 
-registerClass("mgrSdk", mgrSdk);
+registerClass("mgrSdk", mgrSdk satisfies ViewStatistics);

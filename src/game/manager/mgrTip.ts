@@ -15,15 +15,11 @@ import { LayerColor } from "../../kvframework/view/LayerColor";
 import type { ViewBase } from "../../kvframework/view/ViewBase";
 import { Const } from "../Const";
 import { TIP_BACKGROUND_OPACITY } from "../palette";
-import type { vLoadingTip } from "../view/node/vLoadingTip";
-import type { vMark } from "../view/node/vMark";
-import type { vMsgTip } from "../view/node/vMsgTip";
-import type { PromptCallback, PromptContext } from "../view/dialog/vPromptDialog";
-import type { NativeButtonPromptContext } from "../view/dialog/vPromptDialogWithNativeBannerButton";
 import { mgrDirector } from "./mgrDirector";
 import { ANIM_NODE_POOL_TYPE, mgrPool, PARTICLE_POOL_TYPE } from "./mgrPool";
 import { mgrSdk } from "./mgrSdk";
 import { mgrSound } from "./mgrSound";
+import type { LoadingTipView, MarkView, MsgTipView, NativeButtonPromptContext, PromptCallback, PromptContext } from "./tipViews";
 
 export interface MsgTipEntry {
   text: string;
@@ -65,7 +61,7 @@ const TIP_ROOT_NAME = "tipRoot";
 const MARK_LOCAL_ORDER = 99;
 const BADGE_LOCAL_ORDER = 100;
 
-const marks = new WeakMap<Node, vMark>();
+const marks = new WeakMap<Node, MarkView>();
 const badges = new WeakMap<Node, Node>();
 
 export class mgrTip extends Manager {
@@ -73,7 +69,7 @@ export class mgrTip extends Manager {
   static msgTipTimer: Timer | null = null;
   /** The requesters that hold the loading tip; a requester holds it once however often it asks. */
   static __loadingTipRouters = new Set<string>();
-  static __loadingTipNode: vLoadingTip | null = null;
+  static __loadingTipNode: LoadingTipView | null = null;
   static waitingDialog: DialogBase | null = null;
   static defaultGotItemQueue: GotItemGrant[] = [];
   static gotItemQueues: GotItemGrant[][] = [mgrTip.defaultGotItemQueue];
@@ -113,7 +109,7 @@ export class mgrTip extends Manager {
       this.msgTipTimer = null;
       return;
     }
-    const tip = mgrDirector.createView("vMsgTip") as vMsgTip | null;
+    const tip = mgrDirector.createView("vMsgTip") as MsgTipView | null;
     if (!tip) return;
     tip.setText(entry.text);
     if (entry.color) tip.setColorEx(entry.color, entry.outlineColor);
@@ -126,7 +122,7 @@ export class mgrTip extends Manager {
   static showLoadingTip(requester: string, text?: string | null, opacity = 0, delay = 0): void {
     this.__loadingTipRouters.add(requester);
     if (!this.__loadingTipNode?.isValid) {
-      const tip = mgrDirector.createView("vLoadingTip", { opacity, delay }) as vLoadingTip | null;
+      const tip = mgrDirector.createView("vLoadingTip", { opacity, delay }) as LoadingTipView | null;
       if (!tip) return;
       this.__loadingTipNode = tip;
       this.getTipRootNode().addChild(tip);
@@ -261,7 +257,7 @@ export class mgrTip extends Manager {
     }
     let mark = existing?.isValid ? existing : null;
     if (!mark) {
-      mark = mgrDirector.createView("vMark") as vMark | null;
+      mark = mgrDirector.createView("vMark") as MarkView | null;
       if (!mark) return;
       node.addChild(mark, MARK_LOCAL_ORDER);
       marks.set(node, mark);
@@ -272,7 +268,7 @@ export class mgrTip extends Manager {
   }
 
   /** The node's count badge, if it has one. */
-  static getCountBadge(node: Node): vMark | null {
+  static getCountBadge(node: Node): MarkView | null {
     const mark = marks.get(node);
     return mark?.isValid ? mark : null;
   }

@@ -5,7 +5,7 @@
 import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Sprite } from "../../engine/components/Sprite";
 import { registerClass } from "../../engine/registry";
-import { mgrDirector } from "../../game/manager/mgrDirector";
+import { viewDirector } from "../view/viewHost";
 
 export class SpriteEx extends Sprite {
   private request = 0;
@@ -28,7 +28,7 @@ export class SpriteEx extends Sprite {
 
   private load(path: string, show: (frame: SpriteFrame) => void): void {
     const request = ++this.request;
-    mgrDirector.loadRes(path, "spriteFrame", (error, frame) => {
+    viewDirector().loadRes(path, "spriteFrame", (error, frame) => {
       if (request !== this.request) return;
       if (frame) show(frame);
       else {

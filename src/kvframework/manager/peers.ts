@@ -3,7 +3,8 @@
  *
  * What a caller may ask of a peer is declared as a member of `PeerMap` by module augmentation
  * (`declare module ".../kvframework/manager/peers" { interface PeerMap { mgrX: typeof mgrX } }`): a manager declares
- * itself in its own module, a manager that is not built yet is declared by the shape its callers use. So a lookup is
+ * itself in its own module, a manager that is not built yet is declared by the shape its callers use, and what the
+ * framework needs of a game manager is declared by the framework (view/viewHost.ts). So a lookup is
  * typed while no module imports the manager it calls, and neither start-up order nor import circles matter. A peer
  * that is not registered (yet) reads as undefined: for the caller, "nothing to do".
  */

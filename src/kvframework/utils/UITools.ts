@@ -4,13 +4,13 @@
  */
 import type { Size, Vec2 } from "../../engine/math";
 import type { Node } from "../../engine/Node";
-import { Const } from "../../game/Const";
+import { RESOLUTION_RANGE } from "./screenRange";
 
 export type UsableSizeSource = () => Size;
 
 const origins = new WeakMap<Node, Vec2>();
 
-const minimumSize: UsableSizeSource = () => ({ width: Const.RESOLUTION_RANGE.minWidth, height: Const.RESOLUTION_RANGE.minHeight });
+const minimumSize: UsableSizeSource = () => ({ width: RESOLUTION_RANGE.minWidth, height: RESOLUTION_RANGE.minHeight });
 
 /** -1 toward left or bottom, +1 toward right or top, 0 leaves that axis alone. */
 type Direction = -1 | 0 | 1;
@@ -61,7 +61,7 @@ export class UITools {
       origin = node.position;
       origins.set(node, origin);
     }
-    const { minWidth, minHeight, maxHeight } = Const.RESOLUTION_RANGE;
+    const { minWidth, minHeight, maxHeight } = RESOLUTION_RANGE;
     const size = UITools.usableSize();
     const dx = (size.width - minWidth) / 2;
     const dy = (Math.min(size.height, maxHeight) - minHeight) / 2;

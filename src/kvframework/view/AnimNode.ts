@@ -5,8 +5,8 @@
 import { Animation, type AnimationEvent, type AnimationEventKind } from "../../engine/effects/Animation";
 import { instantiate } from "../../engine/loader/instantiate";
 import { Node } from "../../engine/Node";
-import { mgrDirector } from "../../game/manager/mgrDirector";
 import { LifeCycleMonitor } from "../component/LifeCycleMonitor";
+import { viewDirector } from "./viewHost";
 
 export interface AnimNodeRow {
   id: string;
@@ -46,7 +46,7 @@ export class AnimNode extends Node {
     if (this.loading || this.isLoaded) return;
     this.loading = true;
     const path = ANIM_NODE_FOLDER + this.row.prefabFileName;
-    mgrDirector.loadRes(path, "prefab", (error, prefab) => {
+    viewDirector().loadRes(path, "prefab", (error, prefab) => {
       this.loading = false;
       if (!prefab) {
         console.warn("警告] AnimNode 预制体加载失败:", path, error?.message);

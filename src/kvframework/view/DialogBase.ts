@@ -8,12 +8,12 @@ import type { AnimationClip } from "../../engine/effects/AnimationClip";
 import { Color } from "../../engine/math";
 import { Node, NodeEventType } from "../../engine/Node";
 import { getClassName, type AnyClass } from "../../engine/registry";
-import { Const } from "../../game/Const";
-import { mgrDirector } from "../../game/manager/mgrDirector";
 import { EventTouchEx } from "../component/EventTouchEx";
 import { LayerColor } from "./LayerColor";
+import { DIALOG_DISPLAY_ORDER } from "./displayOrder";
 import { openDialogs } from "./openDialogs";
 import { ViewBase, type ViewContext } from "./ViewBase";
+import { viewDirector } from "./viewHost";
 
 export const MSG_DIALOG_ONLOAD = "MSG_DIALOG_ONLOAD";
 
@@ -52,7 +52,7 @@ export class DialogBase<C extends ViewContext = ViewContext> extends ViewBase<C>
   static Open(this: AnyClass, context?: ViewContext, flag?: boolean): DialogBase | null {
     const name = getClassName(this);
     console.log("######尝试获取类名：", name);
-    return mgrDirector.openDialog(name, context, flag);
+    return viewDirector().openDialog(name, context, flag);
   }
 
   static hasDialogExists(): boolean {
@@ -127,11 +127,12 @@ export class DialogBase<C extends ViewContext = ViewContext> extends ViewBase<C>
     if (this.state !== "idle") return;
     this.state = "open";
     const container = new Node(`${this.viewName}_container`);
-    container.setContentSize(mgrDirector.fullSize);
+    const director = viewDirector();
+    container.setContentSize(director.fullSize);
     this.container = container;
     if (this.isShadowEnabled()) container.addChild(this.makeShadow());
     container.addChild(this);
-    mgrDirector.getUIRoot().addChild(container, Const.GLOBAL_ORDER_DIALOG);
+    director.getUIRoot().addChild(container, DIALOG_DISPLAY_ORDER);
     DialogBase.GLOBAL_DIALOG_COUNT++;
     DialogBase.CUR_VIEWS.set(this.viewName, (DialogBase.CUR_VIEWS.get(this.viewName) ?? 0) + 1);
     openDialogs.add(this);
@@ -198,7 +199,7 @@ export class DialogBase<C extends ViewContext = ViewContext> extends ViewBase<C>
 
   private makeShadow(): LayerColor {
     const shadow = new LayerColor(new Color(0, 0, 0, this.getShadowOpacity()), "shadow");
-    shadow.setContentSize(mgrDirector.fullSize);
+    shadow.setContentSize(viewDirector().fullSize);
     const onTouch = (event: EventTouch) => {
       event.stopPropagation();
       if (EventTouchEx.from(event).isClick && this.isClickShadowClose()) this.closeDialog();
@@ -210,7 +211,7 @@ export class DialogBase<C extends ViewContext = ViewContext> extends ViewBase<C>
 
   /** Plays an action clip on the dialog's node; a clip that cannot be had ends the action at once. */
   private playActionClip(tag: number, path: string, done: () => void): void {
-    mgrDirector.loadRes(
+    viewDirector().loadRes(
       path,
       "animationClip",
       (error, clip) => {

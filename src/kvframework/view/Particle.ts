@@ -1,7 +1,7 @@
 /** A pooled particle effect made from a particle_db row: the row's file below "2d/particle/", loaded once. */
 import { ParticleSystem } from "../../engine/effects/ParticleSystem";
 import { Node } from "../../engine/Node";
-import { mgrDirector } from "../../game/manager/mgrDirector";
+import { viewDirector } from "./viewHost";
 
 export interface ParticleRow {
   id: string;
@@ -19,7 +19,7 @@ export class Particle extends Node {
     super(`Particle_${row.id}`);
     this.system = this.addComponent(ParticleSystem);
     const path = PARTICLE_FOLDER + row.filename;
-    mgrDirector.loadRes(path, "particle", (error, asset) => {
+    viewDirector().loadRes(path, "particle", (error, asset) => {
       if (!asset) {
         console.warn("警告] Particle 粒子文件加载失败:", path, error?.message);
         this.failed = true;

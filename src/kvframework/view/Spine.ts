@@ -1,7 +1,7 @@
 /** A pooled skeletal animation made from a spine_db row: the skeleton below "2d/spine/ui/", loaded once. */
 import { Skeleton, type SkeletonEvent } from "../../engine/effects/Skeleton";
 import { Node } from "../../engine/Node";
-import { mgrDirector } from "../../game/manager/mgrDirector";
+import { viewDirector } from "./viewHost";
 
 export interface SpineRow {
   id: string;
@@ -26,7 +26,7 @@ export class Spine extends Node {
     this.skeleton.setEventListener((event) => this.eventCallback?.(event));
     this.skeleton.setCompleteListener(() => this.onComplete());
     const path = SPINE_FOLDER + row.skeleton;
-    mgrDirector.loadRes(path, "skeleton", (error, data) => {
+    viewDirector().loadRes(path, "skeleton", (error, data) => {
       if (!data) {
         console.warn("警告] Spine 骨骼动画加载失败:", path, error?.message);
         this.endOnce();

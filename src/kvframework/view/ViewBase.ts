@@ -5,19 +5,19 @@
 import type { Component } from "../../engine/Component";
 import { Label } from "../../engine/components/Label";
 import type { AssetKind } from "../../engine/loader/assetKinds";
+import { Color } from "../../engine/math";
 import { instantiate } from "../../engine/loader/instantiate";
 import type { Prefab } from "../../engine/loader/Prefab";
 import { Node } from "../../engine/Node";
 import { getClassName, registerClass, type AnyClass } from "../../engine/registry";
-import { mgrDirector } from "../../game/manager/mgrDirector";
-import { mgrSdk } from "../../game/manager/mgrSdk";
-import { Palette, paletteColor } from "../../game/palette";
 import type { EventTouchEx } from "../component/EventTouchEx";
 import { LifeCycleMonitor } from "../component/LifeCycleMonitor";
 import type { ScleableButton } from "../component/ScleableButton";
 import { MsgHandler, type MsgListener, type MsgListenerMap } from "../manager/MsgHandler";
+import { peer } from "../manager/peers";
 import { bindMember, isButtonEntry, mapNodesByName, parseBindingName, type BindingConfig } from "./bindingTable";
 import { SyncMonitor, type AsyncValueOption, type AsyncValueWatcher } from "./SyncMonitor";
+import { viewDirector } from "./viewHost";
 import { buttonPointRow, hasPointId, openCloseReport, statisticsViewName } from "./viewStatistics";
 
 export const MSG_SHOW_POINT_DEBUG_INFO = "MSG_SHOW_POINT_DEBUG_INFO";
@@ -184,9 +184,10 @@ export class ViewBase<C extends ViewContext = ViewContext> extends Node {
     }
     const path = `view/${resourceName}`;
     const preload: PreloadEntry[] = [...this._getPreloadRess(), { path, assetType: "prefab" }];
-    mgrDirector.preloadRess(
+    const director = viewDirector();
+    director.preloadRess(
       preload,
-      () => mgrDirector.loadRes(path, "prefab", (error, prefab) => this.onPrefabArrived(error, prefab as Prefab | null)),
+      () => director.loadRes(path, "prefab", (error, prefab) => this.onPrefabArrived(error, prefab as Prefab | null)),
       this.context.fOnLoadingProgressUpate,
     );
   }
@@ -289,12 +290,12 @@ export class ViewBase<C extends ViewContext = ViewContext> extends Node {
     if (!this._getResourceName()) return;
     console.log("----click button name=", this.viewName, buttonName);
     const row = buttonPointRow(this.viewName, buttonName, this);
-    if (row && hasPointId(row.selfPointEventId)) mgrSdk.statisCommonEvent(String(row.selfPointEventId));
+    if (row && hasPointId(row.selfPointEventId)) peer("mgrSdk")?.statisCommonEvent(String(row.selfPointEventId));
   }
 
   /** While the overlay is on, labels each bound button with its click point id. */
   tryShowStatisticsInfo(): void {
-    if (!mgrSdk.bShowStatisticsInfo || !this._getResourceName()) return;
+    if (peer("mgrSdk")?.bShowStatisticsInfo !== true || !this._getResourceName()) return;
     const members = this as unknown as Record<string, unknown>;
     for (const entryName of Object.keys(this._getResourceBindingConfig())) {
       if (!isButtonEntry(entryName)) continue;
@@ -315,7 +316,7 @@ export class ViewBase<C extends ViewContext = ViewContext> extends Node {
 
   private static addOverlayLabel(buttonNode: Node, text: string): void {
     const labelNode = new Node("statisticsPointLabel");
-    labelNode.color = paletteColor(Palette.black);
+    labelNode.color = Color.BLACK;
     const label = labelNode.addComponent(Label);
     label.fontSize = OVERLAY_FONT_SIZE;
     label.verticalAlign = "center";
@@ -326,12 +327,12 @@ export class ViewBase<C extends ViewContext = ViewContext> extends Node {
   private reportOpen(): void {
     if (!this._getResourceName()) return;
     const report = openCloseReport(this.viewName, this.context);
-    if (report) mgrSdk.statisOnStageStart(report.pointId, report.text);
+    if (report) peer("mgrSdk")?.statisOnStageStart(report.pointId, report.text);
   }
 
   private reportClose(): void {
     if (!this._getResourceName()) return;
     const report = openCloseReport(this.viewName, this.context);
-    if (report) mgrSdk.statisOnStageEnd(report.pointId, 1, report.text);
+    if (report) peer("mgrSdk")?.statisOnStageEnd(report.pointId, 1, report.text);
   }
 }

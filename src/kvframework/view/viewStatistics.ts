@@ -3,7 +3,7 @@
  * button, read from the two statistics tables. The reporting itself goes through the SDK gateway.
  */
 import type { Node } from "../../engine/Node";
-import { mgrCfg } from "../../game/manager/mgrCfg";
+import { peer } from "../manager/peers";
 
 /** The view name used by the statistics: the resource name's last part, at most 100 characters. */
 export function statisticsViewName(resourceName: string): string {
@@ -26,7 +26,7 @@ export function hasPointId(value: unknown): boolean {
 
 /** "1", then "_" and each followed context field's value (0 when missing): a view following a level reports "1_5". */
 export function openCloseReport(viewName: string, context: Readonly<Record<string, unknown>>): OpenCloseReport | null {
-  const row = mgrCfg.quietGet("ui_open_close_point_event_db", viewName);
+  const row = peer("mgrCfg")?.quietGet("ui_open_close_point_event_db", viewName);
   if (!isRow(row) || !hasPointId(row.pointEventId)) return null;
   let text = "1";
   for (let i = 1; i <= 3; i++) {
@@ -51,7 +51,7 @@ function namesUpward(node: Node): Set<string> {
 
 /** The only row, or with several the first whose parent view is the view's node or one of its ancestors. */
 export function buttonPointRow(viewName: string, buttonName: string, viewNode: Node): ButtonPointRow | null {
-  const rows = mgrCfg.quietGet("ui_button_click_point_event_db", viewName, buttonName);
+  const rows = peer("mgrCfg")?.quietGet("ui_button_click_point_event_db", viewName, buttonName);
   if (!Array.isArray(rows) || rows.length === 0) return null;
   if (rows.length === 1) return rows[0] as ButtonPointRow;
   const names = namesUpward(viewNode);

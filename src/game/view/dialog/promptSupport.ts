@@ -2,9 +2,7 @@
 import type { Node } from "../../../engine/Node";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { peer } from "../../../kvframework/manager/peers";
-
-/** A callback that returns a true value keeps the prompt open. */
-export type PromptCallback = () => unknown;
+import type { PromptCallback } from "../../manager/tipViews";
 
 /** The cross-promotion slot of prompts. */
 export const PROMPT_JUMP_POSITION = 12;

@@ -6,18 +6,10 @@ import type { EventTouchEx } from "../../../kvframework/component/EventTouchEx";
 import { ScleableButton } from "../../../kvframework/component/ScleableButton";
 import type { BindingConfig } from "../../../kvframework/view/bindingTable";
 import { DialogBase } from "../../../kvframework/view/DialogBase";
-import { keepClassName, type ViewContext } from "../../../kvframework/view/ViewBase";
-import { DEFAULT_PROMPT_CONTENT, fillJumpOtherGame, runPromptCallback, type PromptCallback } from "./promptSupport";
+import { keepClassName } from "../../../kvframework/view/ViewBase";
+import type { PromptContext } from "../../manager/tipViews";
+import { DEFAULT_PROMPT_CONTENT, fillJumpOtherGame, runPromptCallback } from "./promptSupport";
 
-export type { PromptCallback };
-
-export interface PromptContext extends ViewContext {
-  title?: string;
-  content?: string;
-  btnTexts?: readonly string[];
-  callbacks?: readonly (PromptCallback | null | undefined)[];
-  bAd?: boolean;
-}
 
 @keepClassName("vPromptDialog")
 export class vPromptDialog extends DialogBase<PromptContext> {

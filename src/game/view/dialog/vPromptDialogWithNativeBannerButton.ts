@@ -7,19 +7,13 @@ import { ScleableButton } from "../../../kvframework/component/ScleableButton";
 import { peer } from "../../../kvframework/manager/peers";
 import type { BindingConfig } from "../../../kvframework/view/bindingTable";
 import { DialogBase } from "../../../kvframework/view/DialogBase";
-import { keepClassName, type ViewContext } from "../../../kvframework/view/ViewBase";
-import { DEFAULT_PROMPT_CONTENT, fillJumpOtherGame, runPromptCallback, type PromptCallback } from "./promptSupport";
+import { keepClassName } from "../../../kvframework/view/ViewBase";
+import type { NativeButtonPromptContext } from "../../manager/tipViews";
+import { DEFAULT_PROMPT_CONTENT, fillJumpOtherGame, runPromptCallback } from "./promptSupport";
 
 export const MSG_NATIVE_BAR_SHOW = "MSG_NATIVE_BAR_SHOW";
 export const MSG_EXTRA_NATIVE_BANNER_CLICK = "MSG_EXTRA_NATIVE_BANNER_CLICK";
 
-export interface NativeButtonPromptContext extends ViewContext {
-  title?: string;
-  content?: string;
-  btnText?: string;
-  callback?: PromptCallback | null;
-  bAd?: boolean;
-}
 
 @keepClassName("vPromptDialogWithNativeBannerButton")
 export class vPromptDialogWithNativeBannerButton extends DialogBase<NativeButtonPromptContext> {

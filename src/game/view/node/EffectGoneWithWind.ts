@@ -7,7 +7,7 @@ import type { EventTouch } from "../../../engine/Input";
 import { Node, NodeEventType } from "../../../engine/Node";
 import { tween } from "../../../engine/tween/Tween";
 import { LayerColor } from "../../../kvframework/view/LayerColor";
-import { mgrDirector } from "../../manager/mgrDirector";
+import { viewDirector } from "../../../kvframework/view/viewHost";
 import { Palette, paletteColor } from "../../palette";
 
 export const WIND_IMAGE = "2d/warp/wind";
@@ -24,7 +24,7 @@ export class EffectGoneWithWind extends Node {
 
   constructor(effectName: string) {
     super(effectName);
-    const size = mgrDirector.fullSize;
+    const size = viewDirector().fullSize;
     this.setContentSize(size);
     this.gust = new LayerColor(paletteColor(Palette.darkWood), "gust");
     this.gust.setContentSize(size.width * 1.2, size.height);
@@ -57,7 +57,7 @@ export class EffectGoneWithWind extends Node {
 
   private uncover(): void {
     this.stage = "uncovering";
-    const width = mgrDirector.fullWidth * 1.2;
+    const width = viewDirector().fullWidth * 1.2;
     tween(this.gust)
       .to(STAGE2_SECONDS, { x: -width }, { easing: "quadIn" })
       .call(() => this.leave())
@@ -79,7 +79,7 @@ export class EffectGoneWithWind extends Node {
     node.setContentSize(width, height);
     const sprite = node.addComponent(Sprite);
     sprite.sizeMode = "custom";
-    mgrDirector.loadRes(WIND_IMAGE, "spriteFrame", (error, frame) => {
+    viewDirector().loadRes(WIND_IMAGE, "spriteFrame", (error, frame) => {
       if (frame) sprite.spriteFrame = frame;
       else sprite.missingPath = WIND_IMAGE;
       if (error) console.warn("警告] EffectGoneWithWind:", error.message);

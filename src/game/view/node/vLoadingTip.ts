@@ -6,6 +6,7 @@ import { tween } from "../../../engine/tween/Tween";
 import type { BindingConfig } from "../../../kvframework/view/bindingTable";
 import { keepClassName, ViewBase, type ViewContext } from "../../../kvframework/view/ViewBase";
 import { mgrDirector } from "../../manager/mgrDirector";
+import type { LoadingTipView } from "../../manager/tipViews";
 
 export interface LoadingTipContext extends ViewContext {
   /** The background's opacity, 0 to 255. */
@@ -19,7 +20,7 @@ export const SPINNER_TURN_SECONDS = 3;
 const TOUCH_TYPES = [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_END, NodeEventType.TOUCH_CANCEL];
 
 @keepClassName("vLoadingTip")
-export class vLoadingTip extends ViewBase<LoadingTipContext> {
+export class vLoadingTip extends ViewBase<LoadingTipContext> implements LoadingTipView {
   labelText: Label | null = null;
   nodeBg: Node | null = null;
   nodeMid: Node | null = null;

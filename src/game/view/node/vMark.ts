@@ -2,9 +2,10 @@
 import { Node } from "../../../engine/Node";
 import type { BindingConfig } from "../../../kvframework/view/bindingTable";
 import { keepClassName, ViewBase } from "../../../kvframework/view/ViewBase";
+import type { MarkView } from "../../manager/tipViews";
 
 @keepClassName("vMark")
-export class vMark extends ViewBase {
+export class vMark extends ViewBase implements MarkView {
   nodeRedPoint: Node | null = null;
   count = 0;
 

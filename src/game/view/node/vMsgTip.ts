@@ -6,6 +6,7 @@ import { tween } from "../../../engine/tween/Tween";
 import type { BindingConfig } from "../../../kvframework/view/bindingTable";
 import { keepClassName, ViewBase } from "../../../kvframework/view/ViewBase";
 import { mgrTip } from "../../manager/mgrTip";
+import type { MsgTipView } from "../../manager/tipViews";
 
 export const MSG_TIP_START: Vec2 = { x: 0, y: 120 };
 export const MSG_TIP_RISE = 120;
@@ -13,7 +14,7 @@ export const MSG_TIP_SECONDS = 1.4;
 const FADE_SECONDS = 0.4;
 
 @keepClassName("vMsgTip")
-export class vMsgTip extends ViewBase {
+export class vMsgTip extends ViewBase implements MsgTipView {
   nodeBg: Node | null = null;
   labelContent: Label | null = null;
 
