@@ -3,7 +3,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { find, launchBrowser, screenshot } from "./browser";
-import { dialogClosed, dialogOpen, openAsReturningPlayer, pause, startAsNewPlayer, tipText } from "./player";
+import { dialogClosed, dialogOpen, inScene, openAsReturningPlayer, pause, startAsNewPlayer, tipText, visibleNode } from "./player";
 
 let browser: Browser;
 
@@ -82,6 +82,26 @@ describe("the red-packet account screens", () => {
     await screenshot(page, "wallet-07-personal-centre");
     await visit(page, personal, "CC_buttonAbout", "vQqAboutUs", "wallet-08-about");
     expect(road.errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("the hub's policy links", () => {
+  it.each([
+    ["CC_buttonUserAgreement", "Pellomar 用户协议", "wallet-09-user-agreement"],
+    ["CC_buttonPrivacyPolicy", "Pellomar 隐私政策", "wallet-10-privacy-policy"],
+  ])("%s opens its page in a new tab", async (button, title, shot) => {
+    const { context, page } = await openAsReturningPlayer(browser, 1, 0);
+    await inScene(page, "vHubScene");
+    await visibleNode(page, button);
+    await pause(page, 900);
+    const opened = context.waitForEvent("page");
+    await clickIn(page, "vHubScene", button);
+    const tab = await opened;
+    await tab.waitForLoadState();
+    expect(await tab.title()).toBe(title);
+    expect(await tab.locator("h1").textContent()).toBe(title);
+    await screenshot(tab, shot);
     await context.close();
   });
 });

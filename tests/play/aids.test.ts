@@ -156,6 +156,19 @@ describe("one more stick", () => {
     app.watchLastVideo();
     expect(counted).toHaveBeenCalledWith(`游戏中，adEventId = ${ADD_STICK}`);
   });
+
+  it("counts a red-packet video once: its own wait counts it, the play screen does not", async () => {
+    const app = await startPlay();
+    await app.open();
+    app.advance(0.6);
+    const redBag = app.m.mgrQQRedBag.mgrQQRedBag;
+    const before = redBag.iWatchVideoTimesToday;
+    const watched = app.m.mgrQQRedBagAd.mgrQQRedBagAd.tryWatchVideoAd("vi_free_energy");
+    app.watchLastVideo();
+    app.advance(0.1);
+    await expect(watched).resolves.toBe(true);
+    expect(redBag.iWatchVideoTimesToday).toBe(before + 1);
+  });
 });
 
 describe("skip", () => {

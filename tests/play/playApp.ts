@@ -48,6 +48,7 @@ type Modules = {
   mgrStage: typeof import("../../src/game/manager/mgrStage");
   mgrTip: typeof import("../../src/game/manager/mgrTip");
   mgrQQRedBag: typeof import("../../src/game/qqredbag/mgrQQRedBag");
+  mgrQQRedBagAd: typeof import("../../src/game/qqredbag/mgrQQRedBagAd");
   Tools: typeof import("../../src/kvframework/utils/Tools");
   KVSdkManager: typeof import("../../src/kvsdk/core/KVSdkManager");
   KVEventDispatcher: typeof import("../../src/kvsdk/events/KVEventDispatcher");
@@ -64,6 +65,7 @@ const MODULE_PATHS: Record<keyof Modules, string> = {
   mgrStage: "src/game/manager/mgrStage",
   mgrTip: "src/game/manager/mgrTip",
   mgrQQRedBag: "src/game/qqredbag/mgrQQRedBag",
+  mgrQQRedBagAd: "src/game/qqredbag/mgrQQRedBagAd",
   Tools: "src/kvframework/utils/Tools",
   KVSdkManager: "src/kvsdk/core/KVSdkManager",
   KVEventDispatcher: "src/kvsdk/events/KVEventDispatcher",

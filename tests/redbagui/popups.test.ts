@@ -44,6 +44,23 @@ describe("the packet popup", () => {
     expect(ui.dialogs()).not.toContain("vQqOpenRedBag");
   });
 
+  it.each([
+    { name: "refused", service: "refuse" as const, tip: "红包入账失败,请稍后再试", wait: 1 },
+    { name: "unanswered", service: "silent" as const, tip: "红包入账超时,请稍后再试", wait: 31 },
+  ])("stays open with its packet when the credit is $name, and closes once a later credit is confirmed", async ({ service, tip, wait }) => {
+    const ui = await bootRedBagUi();
+    const view = await packetPopup(ui);
+    ui.service.credit = service;
+    ui.tapIn(view, "CC_buttonAccept");
+    ui.tapIn(view, "CC_buttonAccept");
+    await ui.run(wait);
+    expect([ui.credits.length, ui.tips, ui.dialogs().includes("vQqOpenRedBag")]).toEqual([1, [tip], true]);
+    ui.service.credit = "confirm";
+    ui.tapIn(view, "CC_buttonAccept");
+    await ui.run(1);
+    expect([ui.credits.length, ui.dialogs().includes("vQqOpenRedBag")]).toEqual([2, false]);
+  });
+
   it("takes no button while its video is awaited, then leads to the multiplied packet without paying itself", async () => {
     const ui = await bootRedBagUi();
     const view = await packetPopup(ui);

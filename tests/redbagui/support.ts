@@ -58,6 +58,7 @@ export async function bootRedBagUi(options: BootOptions = {}) {
   const { QQConst, ON_MSG_COIN_DATA_CHANGE } = await (h.load("src/game/qqredbag/QQConst") as Mod<typeof import("../../src/game/qqredbag/QQConst")>);
   const ad = await (h.load("src/game/manager/mgrAd") as Mod<typeof import("../../src/game/manager/mgrAd")>);
   const { mgrSdk } = await (h.load("src/game/manager/mgrSdk") as Mod<typeof import("../../src/game/manager/mgrSdk")>);
+  const { mgrRecord } = await (h.load("src/game/manager/mgrRecord") as Mod<typeof import("../../src/game/manager/mgrRecord")>);
   const { mgrNative } = await (h.load("src/game/manager/mgrNative") as Mod<typeof import("../../src/game/manager/mgrNative")>);
   const { mgrPex } = await (h.load("src/game/manager/mgrPex") as Mod<typeof import("../../src/game/manager/mgrPex")>);
   const { mgrStage } = await (h.load("src/game/manager/mgrStage") as Mod<typeof import("../../src/game/manager/mgrStage")>);
@@ -70,6 +71,7 @@ export async function bootRedBagUi(options: BootOptions = {}) {
   const { MsgHandler } = await (h.load("src/kvframework/manager/MsgHandler") as Mod<typeof import("../../src/kvframework/manager/MsgHandler")>);
   const { Label } = await (h.load("src/engine/components/Label") as Mod<typeof import("../../src/engine/components/Label")>);
   const { RichText } = await (h.load("src/engine/components/RichText") as Mod<typeof import("../../src/engine/components/RichText")>);
+  const { Sprite } = await (h.load("src/engine/components/Sprite") as Mod<typeof import("../../src/engine/components/Sprite")>);
   const { ProgressBar } = await (h.load("src/engine/components/ProgressBar") as Mod<typeof import("../../src/engine/components/ProgressBar")>);
 
   await settleStartFlow(h);
@@ -112,6 +114,7 @@ export async function bootRedBagUi(options: BootOptions = {}) {
     AD_ANSWER_TIMEOUT: ad.AD_ANSWER_TIMEOUT,
     MSG_AD_EVENT_FAILED: ad.MSG_AD_EVENT_FAILED,
     mgrSdk,
+    mgrRecord,
     mgrPex,
     mgrStage,
     mgrDirector,
@@ -238,8 +241,20 @@ export async function bootRedBagUi(options: BootOptions = {}) {
     },
 
     text(view: Node, name: string): string {
-      const node = ui.within(view, name);
+      return ui.textOf(ui.within(view, name));
+    },
+
+    textOf(node: Node): string {
       return (node.getComponent(Label) ?? node.getComponent(RichText))?.string ?? "";
+    },
+
+    /** Every showing node of that name inside the view, in tree order. */
+    allWithin(view: Node, name: string): Node[] {
+      const found: Node[] = [];
+      view.walk((node) => {
+        if (node.name === name && node.activeInHierarchy) found.push(node);
+      });
+      return found;
     },
 
     plainText(view: Node, name: string): string {
@@ -252,6 +267,7 @@ export async function bootRedBagUi(options: BootOptions = {}) {
 
     Label,
     RichText,
+    Sprite,
   };
   return ui;
 }
