@@ -289,14 +289,23 @@ export class mgrAd extends Manager {
     mgrSdk.closeAdv(ADV_ID[type]);
   }
 
-  /** A view's entry ads; with "b_int_banner_mute" on, an interstitial that may run takes the banner's place. */
-  static showViewEnterAd(intEventId: string | null | undefined, bannerEventId: string | null | undefined, viewName: string): void {
+  /**
+   * A view's entry ads; with "b_int_banner_mute" on, an interstitial that may run takes the banner's place. With
+   * bChecked the interstitial's checks (and its chance) were made by the caller, so they are not drawn again.
+   */
+  static showViewEnterAd(
+    intEventId: string | null | undefined,
+    bannerEventId: string | null | undefined,
+    viewName: string,
+    bChecked = false,
+  ): void {
+    const intMayRun = () => !!intEventId && (bChecked || this.preCheckCanTriggerAdEvent(intEventId));
     if (mgrSdk.getPexNumberValueByKey("b_int_banner_mute") === 1) {
-      if (intEventId && this.preCheckCanTriggerAdEvent(intEventId)) this.triggerAdEvent(intEventId, null, true);
+      if (intEventId && intMayRun()) this.triggerAdEvent(intEventId, null, true);
       else if (bannerEventId) peer("mgrTip")?.showNativeBanner(bannerEventId, viewName);
       return;
     }
-    if (intEventId) this.triggerAdEvent(intEventId);
+    if (intEventId) this.triggerAdEvent(intEventId, null, bChecked);
     if (bannerEventId) peer("mgrTip")?.showNativeBanner(bannerEventId, viewName);
   }
 

@@ -10,6 +10,10 @@ import { readAnswerUserData } from "./ad/AdEventParam";
 import { recordObject, textField } from "./recordFields";
 import { SdkMsg } from "./sdk/SdkMsg";
 
+/** The native types of ad_event_db. */
+export const NATIVE_TYPE_BANNER = 1;
+export const NATIVE_TYPE_INTERSTITIAL = 2;
+
 /** {nativeType, adEventId, serialNumber}: a new payload of that native type is cached. */
 export const MSG_NATIVE_AD_DATA_CHANGED = "MSG_NATIVE_AD_DATA_CHANGED";
 

@@ -140,6 +140,16 @@ export class mgrSdk extends Manager {
     this.send("/c/closeAdv", { advId, userData, tag });
   }
 
+  /** The player tapped a game-drawn native ad. */
+  static clickNativeAdv(advId: AdvId, userData = "{}", tag = ""): void {
+    this.send("/c/clickNativeAdv", { advId, userData, tag });
+  }
+
+  /** The player closed a game-drawn native ad. */
+  static closeNativeAdv(advId: AdvId, userData = "{}", tag = ""): void {
+    this.send("/c/closeNativeAdv", { advId, userData, tag });
+  }
+
   /** Nothing is sent while a payment's waiting dialog is open. */
   static openPay(payId: string | number, userData = "{}"): void {
     const tips = peer("mgrTip");

@@ -12,6 +12,7 @@ import { EventTouchEx } from "../component/EventTouchEx";
 import { LayerColor } from "./LayerColor";
 import { DIALOG_DISPLAY_ORDER } from "./displayOrder";
 import { openDialogs } from "./openDialogs";
+import { reportScreen } from "./screenPlacement";
 import { ViewBase, type ViewContext } from "./ViewBase";
 import { viewDirector } from "./viewHost";
 
@@ -102,6 +103,7 @@ export class DialogBase<C extends ViewContext = ViewContext> extends ViewBase<C>
   override onResourceLoaded(): void {
     super.onResourceLoaded();
     this.sendMsg(MSG_DIALOG_ONLOAD, { viewName: this.viewName });
+    reportScreen("screenOpened", this.name);
   }
 
   /** A dialog destroyed without closeDialog (its container went) still leaves the counts right. */
@@ -109,6 +111,7 @@ export class DialogBase<C extends ViewContext = ViewContext> extends ViewBase<C>
     super.onDestroy();
     if (this.state === "open") this.settle();
     this.state = "closed";
+    reportScreen("screenClosed", this.name);
   }
 
   // ---- opening and closing ---------------------------------------------------------------------------------

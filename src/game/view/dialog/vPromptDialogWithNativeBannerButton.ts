@@ -8,12 +8,9 @@ import { peer } from "../../../kvframework/manager/peers";
 import type { BindingConfig } from "../../../kvframework/view/bindingTable";
 import { DialogBase } from "../../../kvframework/view/DialogBase";
 import { keepClassName } from "../../../kvframework/view/ViewBase";
+import { MSG_EXTRA_NATIVE_BANNER_CLICK, MSG_NATIVE_BAR_SHOW } from "../../manager/mgrBannerInt";
 import type { NativeButtonPromptContext } from "../../manager/tipViews";
 import { DEFAULT_PROMPT_CONTENT, fillJumpOtherGame, runPromptCallback } from "./promptSupport";
-
-export const MSG_NATIVE_BAR_SHOW = "MSG_NATIVE_BAR_SHOW";
-export const MSG_EXTRA_NATIVE_BANNER_CLICK = "MSG_EXTRA_NATIVE_BANNER_CLICK";
-
 
 @keepClassName("vPromptDialogWithNativeBannerButton")
 export class vPromptDialogWithNativeBannerButton extends DialogBase<NativeButtonPromptContext> {

@@ -34,7 +34,7 @@ import { mgrQQRedBag } from "../../qqredbag/mgrQQRedBag";
 import { QQRedBagReceiveType } from "../../qqredbag/QQCommon";
 import { QQConst } from "../../qqredbag/QQConst";
 import { readFoodRows, stageCatalog } from "../game/stageRows";
-import { MSG_EXTRA_NATIVE_BANNER_CLICK, MSG_NATIVE_BAR_SHOW } from "./vPromptDialogWithNativeBannerButton";
+import { MSG_EXTRA_NATIVE_BANNER_CLICK, MSG_NATIVE_BAR_SHOW } from "../../manager/mgrBannerInt";
 
 export interface ResultDialogContext extends ViewContext {
   bWin?: boolean;

@@ -52,9 +52,8 @@ export const UPDATER_CLASS = "UpdaterScript";
 /** The longest the preload may take before the scene goes on without what is missing. */
 export const PRELOAD_TIMEOUT_SECONDS = 8;
 
-// The native banner's prefab joins this list with the banner view; preloading a prefab the build does not carry
-// would only log an error at every start.
 export const LOADING_PRELOAD_LIST: readonly PreloadEntry[] = [
+  { path: "view/node/vNativeBanner", assetType: "prefab" },
   { path: "2d/animation/defaultDialogOpen", assetType: "animationClip" },
   { path: "2d/animation/defaultDialogClose", assetType: "animationClip" },
   { path: "2d/animation/vResultDialog_anim", assetType: "animationClip" },

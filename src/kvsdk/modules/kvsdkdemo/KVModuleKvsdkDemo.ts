@@ -8,6 +8,7 @@ import type { KVConfigTable } from "../../core/cConfig";
 import type { KVModuleBase } from "../../core/KVModuleBase";
 import type { KVModuleCheckerManager } from "../../core/KVModuleCheckerManager";
 import { KVResLogTracer } from "./KVResLogTracer";
+import type { MCItemData } from "../../modulechecker/IMCPanel";
 import { KVStorageManager } from "../../core/KVStorageManager";
 import type { KVEvent } from "../../events/KVEvent";
 import { KVEventDispatcher } from "../../events/KVEventDispatcher";
@@ -16,6 +17,9 @@ import { KVTools } from "../../utils/KVTools";
 import { KVChannelModuleWebmobileBase } from "../common/KVChannelModuleWebmobileBase";
 import {
   CHANNEL_MASKS,
+  CHANNEL_PROFILES,
+  channelProfileById,
+  type ChannelProfile,
   DEMO_CHANNEL_NAME,
   DEMO_REFERENCE_BANNER_HEIGHT,
   GRID_AD_SIZES,
@@ -86,6 +90,13 @@ interface DemoListener {
   handler: RequestHandler;
 }
 
+const CHANNEL_PROFILE_KEY = "KVModuleKvsdkDemo_channel_profile";
+const CHANNEL_PROFILE_LABEL = "labelChannelProfile";
+
+function channelProfileLabel(profile: ChannelProfile): string {
+  return KVTools.format("当前：%s", profile.name);
+}
+
 /** Commands a page cannot serve: an alert, and no answer. */
 const UNSUPPORTED_ALERTS: ReadonlyArray<[string, string]> = [
   [KVConsts.CMD_OPEN_MORE_GAME, "h5 kvsdkv6 暂不支持openMoreGame"],
@@ -123,7 +134,6 @@ export class KVModuleKvsdkDemo extends KVChannelModuleWebmobileBase {
     this.registerListeners();
   }
 
-  // The resource-load log recorder joins here as this module's sub-module once it exists.
   override loadSubModules(): KVModuleBase[] {
     return [new KVResLogTracer()];
   }
@@ -625,6 +635,33 @@ export class KVModuleKvsdkDemo extends KVChannelModuleWebmobileBase {
     info.is4399Watermark = true;
     info.appName = DEMO_CHANNEL_NAME;
     info.payInfo = demoPayInfo();
+    for (const flag of this.channelProfile().off) info[flag] = false;
+  }
+
+  /** The tester's chosen channel profile, kept in the page's storage; it takes effect at the next start. */
+  channelProfile(): ChannelProfile {
+    return channelProfileById(this._hook_getStorage(CHANNEL_PROFILE_KEY));
+  }
+
+  override loadModuleCheckerConfig(): MCItemData[] {
+    return [
+      { type: "newLine" },
+      { type: "label", text: "模拟渠道：" },
+      { type: "label", name: CHANNEL_PROFILE_LABEL, text: channelProfileLabel(this.channelProfile()) },
+      { type: "button", text: "切换渠道配置..", onClick: () => this.showChannelProfilePicker() },
+      { type: "newLine" },
+    ];
+  }
+
+  private showChannelProfilePicker(): void {
+    const panel = this.panel();
+    const rows = CHANNEL_PROFILES.map((profile) => ({ text: profile.name, value: profile.id }));
+    panel.showPickerDialog("选择渠道配置", rows, (id) => {
+      const profile = channelProfileById(id);
+      this._hook_setStorage(CHANNEL_PROFILE_KEY, profile.id);
+      panel.setItemText(CHANNEL_PROFILE_LABEL, channelProfileLabel(profile));
+      panel.alertPrompt("提示", "已切换渠道配置，请使用浏览器F5重启游戏。", "好的", null);
+    }, false);
   }
 
   private listeners(): DemoListener[] {

@@ -5,6 +5,48 @@ import { KvsdkDemoSettings } from "./kvsdkdemoSettings";
 export const DEMO_CHANNEL_NAME = "kvsdkdemo";
 export const DEMO_REFERENCE_BANNER_HEIGHT = 110;
 
+/** The capability flags a tester can take away from the simulated channel. */
+export type ChannelProfileFlag =
+  | "isShareEnabled"
+  | "isSupportRecordShare"
+  | "isSupportInstallShortcut"
+  | "isSupportFollowOfficialAccount"
+  | "isSupportFindMinigames"
+  | "isSupportRecommendationBtn"
+  | "isShowUrlAdIcon";
+
+export interface ChannelProfile {
+  id: string;
+  name: string;
+  /** Flags this profile turns off; the full channel turns none off. */
+  off: readonly ChannelProfileFlag[];
+}
+
+/** The channel profiles a tester can switch between, the full channel first (the default). */
+export const CHANNEL_PROFILES: readonly ChannelProfile[] = [
+  { id: "full", name: "全部功能", off: [] },
+  { id: "shareOnly", name: "仅分享（无录屏）", off: ["isSupportRecordShare"] },
+  { id: "noShare", name: "无分享与录屏", off: ["isShareEnabled", "isSupportRecordShare"] },
+  {
+    id: "bare",
+    name: "无渠道功能",
+    off: [
+      "isShareEnabled",
+      "isSupportRecordShare",
+      "isSupportInstallShortcut",
+      "isSupportFollowOfficialAccount",
+      "isSupportFindMinigames",
+      "isSupportRecommendationBtn",
+      "isShowUrlAdIcon",
+    ],
+  },
+];
+
+/** A stored id that names no profile reads as the full channel. */
+export function channelProfileById(id: unknown): ChannelProfile {
+  return CHANNEL_PROFILES.find((profile) => profile.id === id) ?? CHANNEL_PROFILES[0];
+}
+
 /** Pay points by payId; prices in fen, as text. */
 export function demoPayInfo(): Record<string, KVPayPoint> {
   return {
