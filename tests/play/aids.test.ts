@@ -242,6 +242,6 @@ describe("the aid buttons", () => {
     const checks = vi.spyOn(app.m.mgrAd.mgrAd, "preCheckCanTriggerAdEvent");
     app.dialog.closeDialog(true);
     app.advance(7);
-    expect(checks).not.toHaveBeenCalled();
+    expect(checks.mock.calls.filter(([id]) => id === ADD_STICK || id === SKIP)).toEqual([]);
   });
 });

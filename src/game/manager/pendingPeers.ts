@@ -5,34 +5,6 @@
  */
 export {};
 
-/** Channel features: cross-promotion, shortcuts, following and screen recording. */
-interface ChannelPeer {
-  _isJumpLeisureEnabled: boolean;
-  _isSupportInstallShortcut: boolean;
-  _isSupportFollowOfficialAccount: boolean;
-  canGameInterPush1(position: number): boolean;
-  canGameInterPush3(): boolean;
-  canGameInterPush4(): boolean;
-  canShowFindMe(): boolean;
-  canGameWelware(): boolean;
-  canUseVideoRecord(): boolean;
-  isTakedInstallShortCutReward(): boolean;
-  tryStartRecordVideo(): void;
-}
-
-/** The game-drawn native banner and the interstitials. */
-interface BannerIntPeer {
-  showBanner(bannerAdEventId: string, viewName?: unknown): void;
-  isNativeBannerShowing(): boolean;
-}
-
-interface VideoRecorderPeer {
-  canVideoShare(): boolean;
-  /** With the recorder's default length. */
-  tryStartRecordGameVideo(): void;
-  stopRecordGameVideo(): void;
-}
-
 interface ReviewPeer {
   tryShowReviewDialog(): void;
 }
@@ -43,9 +15,6 @@ interface AlertRouterPeer {
 
 declare module "../../kvframework/manager/peers" {
   interface PeerMap {
-    mgrChannel: ChannelPeer;
-    mgrBannerInt: BannerIntPeer;
-    mgrVideoRecorder: VideoRecorderPeer;
     mgrReview: ReviewPeer;
     mgrAlertRouter: AlertRouterPeer;
   }
