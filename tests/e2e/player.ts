@@ -1,7 +1,8 @@
 // What a player does in the game page: watching its traffic, waiting for screens, and getting past the hub.
 import type { Browser, ConsoleMessage, Page } from "playwright-core";
 import { expect, inject } from "vitest";
-import { clickNode, screenshot, type FoundBox } from "./browser";
+import { clickNode, find, screenshot, type FoundBox } from "./browser";
+import type { Tap } from "./levelPlan";
 
 export interface Road {
   page: Page;
@@ -97,3 +98,55 @@ export async function openAsReturningPlayer(browser: Browser, level: number, end
   return { context, page, road };
 }
 
+export const LUCK_BOX_POPUP = "vQqReceivedLuckBoxRedBag";
+
+/** Taps a stick; the overlay's flying luck box may catch the tap, in which case its popup is closed and the tap made again. */
+export async function tapStick(page: Page, stick: number): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await clickNode(page, `stick${stick}`);
+    // The lift locks taps for 0.2 s and a drop settles for 0.27 s.
+    await page.waitForTimeout(380);
+    if (!(await page.evaluate((name) => (window as unknown as { __inspect: Inspect }).__inspect.dialogs().includes(name), LUCK_BOX_POPUP))) return;
+    await pause(page);
+    await clickNode(page, "CC_buttonClose");
+    await dialogClosed(page, LUCK_BOX_POPUP);
+    await pause(page);
+  }
+}
+
+export async function play(page: Page, taps: readonly Tap[]): Promise<void> {
+  for (const { from, to } of taps) {
+    await tapStick(page, from);
+    await tapStick(page, to);
+  }
+}
+
+export const openDialogs = (page: Page) => page.evaluate(() => (window as unknown as { __inspect: Inspect }).__inspect.dialogs());
+
+/** Takes the packet if one is offered, then presses the result dialog's button until the play screen is back. */
+export async function leaveResult(page: Page, button: string): Promise<void> {
+  await page.waitForTimeout(1200);
+  if ((await openDialogs(page)).includes("vQqOpenRedBag")) {
+    await clickNode(page, "CC_buttonAccept");
+    await dialogClosed(page, "vQqOpenRedBag");
+  }
+  await closeRecordingOffer(page);
+  for (let attempt = 0; attempt < 5 && !(await openDialogs(page)).includes("vGameDialog"); attempt++) {
+    await page.waitForTimeout(600);
+    if ((await openDialogs(page)).includes("vResultDialog")) await clickNode(page, button);
+  }
+  await dialogOpen(page, "vGameDialog");
+  await dialogClosed(page, "vResultDialog");
+}
+
+const RECORD_SHARE_DIALOG = "vVideoRecordShareDialog";
+
+/** The recording offered after a level is turned down with its own close button. */
+export async function closeRecordingOffer(page: Page): Promise<void> {
+  for (let attempt = 0; attempt < 5 && (await openDialogs(page)).includes(RECORD_SHARE_DIALOG); attempt++) {
+    await pause(page);
+    const close = (await find(page, "CC_buttonClose")).find((box) => box.visible && box.path.includes(RECORD_SHARE_DIALOG));
+    if (close) await page.mouse.click(close.x + close.width / 2, close.y + close.height / 2);
+  }
+  await dialogClosed(page, RECORD_SHARE_DIALOG);
+}

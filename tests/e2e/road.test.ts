@@ -2,8 +2,8 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { clickNode, find, launchBrowser, screenshot } from "./browser";
-import { deadEndTaps, winningTaps, type Tap } from "./levelPlan";
-import { dialogClosed, dialogOpen, openAsReturningPlayer, pause, startAsNewPlayer, until, visibleNode, watch, type Inspect } from "./player";
+import { deadEndTaps, winningTaps } from "./levelPlan";
+import { dialogClosed, dialogOpen, leaveResult, LUCK_BOX_POPUP, openAsReturningPlayer, openDialogs, pause, play, startAsNewPlayer, until, visibleNode, watch, type Inspect } from "./player";
 
 let browser: Browser;
 
@@ -17,46 +17,6 @@ afterAll(async () => {
 
 async function stickTexts(page: Page): Promise<string[]> {
   return (await find(page, "foodKinds")).map((n) => n.text ?? "");
-}
-
-const LUCK_BOX_POPUP = "vQqReceivedLuckBoxRedBag";
-
-/** Taps a stick; the overlay's flying luck box may catch the tap, in which case its popup is closed and the tap made again. */
-async function tapStick(page: Page, stick: number): Promise<void> {
-  for (let attempt = 0; attempt < 3; attempt++) {
-    await clickNode(page, `stick${stick}`);
-    // The lift locks taps for 0.2 s and a drop settles for 0.27 s.
-    await page.waitForTimeout(380);
-    if (!(await page.evaluate((name) => (window as unknown as { __inspect: Inspect }).__inspect.dialogs().includes(name), LUCK_BOX_POPUP))) return;
-    await pause(page);
-    await clickNode(page, "CC_buttonClose");
-    await dialogClosed(page, LUCK_BOX_POPUP);
-    await pause(page);
-  }
-}
-
-async function play(page: Page, taps: readonly Tap[]): Promise<void> {
-  for (const { from, to } of taps) {
-    await tapStick(page, from);
-    await tapStick(page, to);
-  }
-}
-
-const openDialogs = (page: Page) => page.evaluate(() => (window as unknown as { __inspect: Inspect }).__inspect.dialogs());
-
-/** Takes the packet if one is offered, then presses the result dialog's button until the play screen is back. */
-async function leaveResult(page: Page, button: string): Promise<void> {
-  await page.waitForTimeout(1200);
-  if ((await openDialogs(page)).includes("vQqOpenRedBag")) {
-    await clickNode(page, "CC_buttonAccept");
-    await dialogClosed(page, "vQqOpenRedBag");
-  }
-  for (let attempt = 0; attempt < 5 && !(await openDialogs(page)).includes("vGameDialog"); attempt++) {
-    await page.waitForTimeout(600);
-    if ((await openDialogs(page)).includes("vResultDialog")) await clickNode(page, button);
-  }
-  await dialogOpen(page, "vGameDialog");
-  await dialogClosed(page, "vResultDialog");
 }
 
 describe("the main road", () => {

@@ -14,6 +14,7 @@ import { mgrDirector } from "./mgrDirector";
 import { MSG_NATIVE_AD_DATA_CHANGED, NATIVE_TYPE_INTERSTITIAL, type NativeAdDataChanged } from "./mgrNativeAdSdk";
 import { mgrSdk } from "./mgrSdk";
 import { recordObject } from "./recordFields";
+import { SdkMsg } from "./sdk/SdkMsg";
 import type { ViewBase } from "../../kvframework/view/ViewBase";
 
 /** {show}: the native banner came on screen or went. */
@@ -58,7 +59,11 @@ export class mgrBannerInt extends Manager {
 
   static override onLoad(): void {
     super.onLoad();
-    this.registerListeners({ [MSG_NATIVE_AD_DATA_CHANGED]: this.onMsgNativeAdDataChanged });
+    this.registerListeners({
+      [MSG_NATIVE_AD_DATA_CHANGED]: this.onMsgNativeAdDataChanged,
+      [SdkMsg.MSG_SDK_CHANNEL_INFO_RESULT]: this.refreshTopBanner,
+      [SdkMsg.MSG_PEX_CHANGED]: this.refreshTopBanner,
+    });
     setScreenPlacement({
       screenOpened: (viewName) => this.onScreenOpened(viewName),
       screenClosed: (viewName) => this.onScreenClosed(viewName),
@@ -116,15 +121,19 @@ export class mgrBannerInt extends Manager {
     if (at < 0) return;
     const wasTop = at === this.bannerViewNameStack.length - 1;
     this.bannerViewNameStack.splice(at, 1);
-    if (!wasTop) return;
-    const below = this.bannerViewNameStack.at(-1);
-    if (!below) {
+    if (wasTop) this.refreshTopBanner();
+  }
+
+  /** The top screen's banner by its row now, as when the remote switches arrive after it opened. */
+  static refreshTopBanner(): void {
+    const top = this.bannerViewNameStack.at(-1);
+    if (!top) {
       this.closeBanner();
       return;
     }
-    const info = this.getAdInfoByViewName(below);
+    const info = this.getAdInfoByViewName(top);
     if (info.bannerStatus === Const.VIEW_BANNER_STATUS_OPEN && info.bannerEventId) {
-      if (info.bannerEventId !== this.currShowingBannerEventId || !this.isNativeBannerShowing()) this.showBanner(info.bannerEventId, below);
+      if (info.bannerEventId !== this.currShowingBannerEventId || !this.isNativeBannerShowing()) this.showBanner(info.bannerEventId, top);
     } else if (info.bannerStatus === Const.VIEW_BANNER_STATUS_CLOSE) {
       this.closeBanner();
     }
