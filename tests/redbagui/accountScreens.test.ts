@@ -124,6 +124,29 @@ describe("the personal centre", () => {
     expect([ui.text(view, "CC_labelLevel"), ui.progress(view, "CC_progressBarLevel"), ui.isShowing(view, "CC_labelID")]).toEqual([`等级：${level}`, bar, false]);
   });
 
+  it.each([
+    ["CC_buttonAbout", "vQqAboutUs"],
+    ["CC_buttonRecommend", "vQqRecommand"],
+    ["CC_buttonService", "vQqServices"],
+    ["CC_buttonCancelation", "vQqLogOffAccount"],
+  ])("%s opens %s", async (button, dialog) => {
+    const ui = await bootRedBagUi();
+    const view = await ui.open("vQqRedBagPersonal");
+    ui.tapIn(view, button);
+    await ui.until(() => ui.dialogs().includes(dialog), dialog);
+  });
+
+  it.each([
+    ["CC_buttonAgreement", "https://play.example.com/pellomar/notice/tavrenuseragreement/"],
+    ["CC_buttonPrivacy", "https://play.example.com/pellomar/notice/policy/policytavren/"],
+  ])("%s opens its page beside the page", async (button, url) => {
+    const ui = await bootRedBagUi();
+    ui.platform.page.address = "https://play.example.com/pellomar/";
+    const view = await ui.open("vQqRedBagPersonal");
+    ui.tapIn(view, button);
+    expect(ui.platform.page.calls.filter((call) => call.kind === "open")).toEqual([{ kind: "open", args: [url] }]);
+  });
+
   it("shows the sound switch on at volume 0.5; a tap turns it off and slides the knob to x 27", async () => {
     const ui = await bootRedBagUi();
     ui.mgrSound.setEffectVolume(0.5);

@@ -79,10 +79,9 @@ export function openFeatureDialog(name: string, context?: ViewContext): void {
   else mgrTip.showMsgTip(HUB_TIPS.comingSoon);
 }
 
-/** A code that reads as 0 is a failure; an answer that carries no code at all did not report a login either. */
+/** As every red-packet answer: a code that reads as 0, or no code at all, is a failure. */
 export function isLoginSuccess(answer: RedBagLoginResult | null | undefined): boolean {
-  const code = answer?.code;
-  return code !== undefined && code !== null && isRedBagSuccess(answer);
+  return isRedBagSuccess(answer);
 }
 
 function textOf(value: unknown): string {
