@@ -201,3 +201,20 @@ describe("the stages-to-cash-out panel", () => {
     expect(action).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("the overlay's head picture", () => {
+  /** A 40 x 30 JPEG's header up to its frame. */
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xc0, 0x00, 0x11, 0x08, 0x00, 0x1e, 0x00, 0x28, 0x03, 0x01, 0x22, 0x00, 0x02, 0x11, 0x01, 0x03, 0x11, 0x01, 0xff, 0xd9]).toString("base64");
+
+  it.each([
+    { name: "the saved picture", base64: JPEG, path: "data:image/jpeg;base64," },
+    { name: "the prefab's picture without one", base64: "", path: "2d/qqredbag/head_default" },
+  ])("draws $name", async ({ base64, path }) => {
+    const ui = await bootRedBagUi();
+    ui.mgrQQRedBag.head_base64_data = base64;
+    const view = await overlayAt(ui, 1);
+    await ui.run(0.1);
+    const frame = ui.within(view, "CC_spriteHead").getComponent(ui.Sprite)?.spriteFrame;
+    expect(frame?.path).toBe(path);
+  });
+});
