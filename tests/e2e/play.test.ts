@@ -25,7 +25,7 @@ describe("the play screen", () => {
     await pause(page, 1500);
     await screenshot(page, "play21-02-board");
     expect((await find(page, "CC_labelStage"))[0].text).toBe(String(LARGEST_LEVEL));
-    expect((await find(page, "foodKinds")).length).toBe(21);
+    expect((await Promise.all(Array.from({ length: 21 }, (_, i) => find(page, `stick${i + 1}`)))).map((boxes) => boxes.length)).toEqual(Array(21).fill(1));
     expect(road.errors).toEqual([]);
     await context.close();
   });

@@ -15,8 +15,16 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function stickTexts(page: Page): Promise<string[]> {
-  return (await find(page, "foodKinds")).map((n) => n.text ?? "");
+/** The number of pieces standing on each of the first sticks, read from the drawn boxes. */
+async function piecesOnSticks(page: Page, sticks: number): Promise<number[]> {
+  // A piece view carries its prefab's root of the same name.
+  const pieces = (await find(page, "vGameFood")).filter((box) => box.visible && !box.path.endsWith("vGameFood/vGameFood"));
+  const counts: number[] = [];
+  for (let stick = 1; stick <= sticks; stick++) {
+    const [box] = await find(page, `stick${stick}`);
+    counts.push(pieces.filter((piece) => Math.abs(piece.x + piece.width / 2 - (box.x + box.width / 2)) < box.width / 2).length);
+  }
+  return counts;
 }
 
 describe("the main road", () => {
@@ -38,7 +46,7 @@ describe("the main road", () => {
     await visibleNode(page, "CC_spriteHole");
     await pause(page);
     await screenshot(page, "road-03-level1-guide");
-    expect(await stickTexts(page)).toEqual(expect.arrayContaining(["4,0,0,0", "4,4,4,0"]));
+    expect((await piecesOnSticks(page, 2)).sort()).toEqual([1, 3]);
     await clickNode(page, "CC_spriteHole");
     await page.waitForTimeout(400);
     await screenshot(page, "road-04-level1-lifted");

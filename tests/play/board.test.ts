@@ -198,7 +198,11 @@ describe("what tests and the inspection hook read", () => {
     const found = Array.from({ length: 21 }, (_, index) => inspector.find(`stick${index + 1}`));
     expect(found.map((boxes) => boxes.length)).toEqual(Array(21).fill(1));
     expect(found.map(([box]) => box.visible)).toEqual(Array.from({ length: 21 }, (_, index) => index < 5));
-    expect(inspector.find("foodKinds").map((box) => box.text)).toEqual(app.board.stickArray.map((stick) => stick.kinds().join(",")));
+    const rack = app.dialog.stickRack!;
+    const shown = app.board.stickArray.map((stick) => rack.piecesOf(stick.stickNum).map((piece) => piece.foodType));
+    expect(shown).toEqual(app.board.stickArray.map((stick) => stick.kinds().filter((kind) => kind !== 0)));
+    // A piece view carries its prefab's root of the same name.
+    expect(inspector.find("vGameFood").filter((box) => box.visible && !box.path.endsWith("vGameFood/vGameFood"))).toHaveLength(shown.flat().length);
     const [box] = found[0];
     const at = app.engine.screen.frameToWorld({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
     app.engine.input.touchStart(1, at);

@@ -23,6 +23,7 @@ import { mgrSdk } from "./mgrSdk";
 import { readDecimal } from "./decimal";
 import { ownEntry, recordObject } from "./recordFields";
 import { SdkMsg } from "./sdk/SdkMsg";
+import { QQConst } from "../qqredbag/QQConst";
 
 /** {adEventId, serialNumber}: a rewarded video was requested. */
 export const MSG_VIDEO_AD_EVENT_START = "MSG_VIDEO_AD_EVENT_START";
@@ -81,7 +82,6 @@ const CODE_FAILED = 0;
 const CODE_FINISHED = 1;
 const VIDEO_POINT_REQUESTED = 2;
 const INGOT_COIN_TYPE = 1;
-const PIGGY_BANK_SWITCH = "b_show_pigg_box";
 const INGOTS_MIN = 200;
 const INGOTS_MAX = 300;
 /** Each cash-out of ingots made so far lowers the next video's ingots to this share. */
@@ -404,7 +404,7 @@ export class mgrAd extends Manager {
     let amount = Tools.random(INGOTS_MIN, INGOTS_MAX);
     const cashOuts = successCashCount(INGOT_COIN_TYPE);
     for (let i = 0; i < cashOuts; i++) amount *= INGOTS_SHARE_PER_CASH_OUT;
-    if (mgrSdk.getPexNumberValueByKey(PIGGY_BANK_SWITCH) === 1) void peer("mgrQQRedBag")?.playerRedBagAmountChange(INGOT_COIN_TYPE, Math.floor(amount));
+    if (mgrSdk.getPexNumberValueByKey(QQConst.b_show_pigg_box) === 1) void peer("mgrQQRedBag")?.playerRedBagAmountChange(INGOT_COIN_TYPE, Math.floor(amount));
   }
 
   /** The watch-video check box of the got-item dialog. */

@@ -27,11 +27,11 @@ import { Adaptor } from "../Adaptor";
 import { Const } from "../Const";
 import { EffectGoneWithWind } from "../view/node/EffectGoneWithWind";
 import { SdkMsg } from "./sdk/SdkMsg";
+import { MSG_AD_EVENT_SUCCESSD } from "./mgrAd";
 import { mgrTip } from "./mgrTip";
 
 export const MSG_WARP_SCENE_START = "MSG_WARP_SCENE_START";
 export const MSG_WARP_SCENE_COMPLETED = "MSG_WARP_SCENE_COMPLETED";
-export const MSG_AD_EVENT_SUCCESSD = "MSG_AD_EVENT_SUCCESSD";
 
 /** The loading-tip requester of the warp. */
 export const WARP_TIP_REQUESTER = "warp_scene";

@@ -17,6 +17,8 @@ import { mgrSound } from "./mgrSound";
 import { recordObject } from "./recordFields";
 
 export const MSG_GUIDE_POINT = "MSG_GUIDE_POINT";
+/** The point the hub announces when it starts, and the play screen when it opens a level. */
+export const GUIDE_POINT_BEGIN = "vHubScene.beginGuide";
 export const GUIDE_TABLE = "guide_db";
 export const GUIDE_VIEW = "vGuideView";
 /** The guide that teaches the first move; isGuideAllCompleted asks for it. */

@@ -32,6 +32,19 @@ function volumeOr(value: unknown, fallback: number): number {
   return typeof value === "number" && Number.isFinite(value) ? clampVolume(value) : fallback;
 }
 
+/** A sound_db row with its cells checked; null without a clip path. */
+function toSoundRow(entry: unknown): SoundRow | null {
+  if (typeof entry !== "object" || entry === null) return null;
+  const cells = entry as Partial<Record<keyof SoundRow, unknown>>;
+  if (typeof cells.path !== "string" || cells.path === "") return null;
+  return {
+    id: Number.isInteger(cells.id) ? (cells.id as number) : 0,
+    type: Number.isInteger(cells.type) ? (cells.type as number) : 0,
+    name: typeof cells.name === "string" ? cells.name : "",
+    path: cells.path,
+  };
+}
+
 export class mgrSound extends Manager {
   static musicVolume = 1;
   static effectVolume = 1;
@@ -63,8 +76,8 @@ export class mgrSound extends Manager {
 
   /** A music row replaces the music and loops; an effect row plays once. An unknown id or a failed clip plays nothing. */
   static play(soundId: number): void {
-    const row = mgrCfg.quietGet<SoundRow>("sound_db", soundId);
-    if (!row || typeof row.path !== "string") {
+    const row = toSoundRow(mgrCfg.quietGet("sound_db", soundId));
+    if (!row) {
       console.warn("警告] mgrSound.play 没有此声音:", soundId);
       return;
     }

@@ -28,6 +28,8 @@ export class QQConst {
   static readonly qq_iversion = "qq_iversion";
   static readonly b_open_main_setting = "b_open_main_setting";
   static readonly b_open_back_main_page_btn = "b_open_back_main_page_btn";
+  /** The piggy bank: its button, and the ingots a video pays into it. */
+  static readonly b_show_pigg_box = "b_show_pigg_box";
   static readonly icashout_time_limit = "icashout_time_limit";
   static readonly icheckin_watch_vedio_time_oneday = "icheckin_watch_vedio_time_oneday";
 }

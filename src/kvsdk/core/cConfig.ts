@@ -1,10 +1,9 @@
-import { KVBase64 } from "../utils/KVBase64";
+import { KVBase64, STANDARD_ALPHABET } from "../utils/KVBase64";
 import { buildSimulateCityData } from "./cConfigCities";
 
 export type KVConfigValue = string | number | null | KVConfigValue[] | { [key: string]: KVConfigValue };
 export type KVConfigTable = Record<string, KVConfigValue>;
 
-const BASE64_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/=";
 
 /** Keys that hold credentials: they ship empty, are supplied by the deployment, and are never shown or logged. */
 export const CREDENTIAL_KEYS: ReadonlySet<string> = new Set([
@@ -486,8 +485,8 @@ const DEFAULT_TABLE: KVConfigTable = {
 
 /** The table as plain data, built once: written as JSON, through Base64 and back, and parsed. */
 function buildDefaultTable(): KVConfigTable {
-  const encoded = KVBase64.encode(JSON.stringify(DEFAULT_TABLE), BASE64_ALPHABET);
-  const decoded = KVBase64.decode(encoded, BASE64_ALPHABET);
+  const encoded = KVBase64.encode(JSON.stringify(DEFAULT_TABLE), STANDARD_ALPHABET);
+  const decoded = KVBase64.decode(encoded, STANDARD_ALPHABET);
   if (decoded === null) throw new Error("cConfig: the default table does not survive its Base64 round trip");
   return JSON.parse(decoded) as KVConfigTable;
 }

@@ -1,6 +1,6 @@
 import { decodeBase64, encodeBase64 } from "../../engine/platform/base64";
 
-const STANDARD_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/=";
+export const STANDARD_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/=";
 
 /** Base64 over UTF-8 with a caller's alphabet: 64 digit characters followed by the pad character. */
 export class KVBase64 {

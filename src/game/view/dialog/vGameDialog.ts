@@ -24,7 +24,7 @@ import type { FoodRow, StageRow, TopRun } from "../../board/types";
 import { Const } from "../../Const";
 import { mgrAd, MSG_AD_EVENT_SUCCESSD, type AdEventResult } from "../../manager/mgrAd";
 import { mgrDirector } from "../../manager/mgrDirector";
-import { MSG_GUIDE_POINT, mgrGuide } from "../../manager/mgrGuide";
+import { GUIDE_POINT_BEGIN, MSG_GUIDE_POINT, mgrGuide } from "../../manager/mgrGuide";
 import { mgrShader } from "../../manager/mgrShader";
 import { mgrSound } from "../../manager/mgrSound";
 import { mgrStage } from "../../manager/mgrStage";
@@ -47,8 +47,9 @@ import {
   type Rect,
 } from "../game/stickLayout";
 import { STICK_ANCHOR_Y, STICK_HEIGHT, type StickTapTarget } from "../node/vGameStick";
+import { GAME_DIALOG } from "../game/playEntry";
+import type { ResultDialogContext } from "./vResultDialog";
 
-export const GAME_DIALOG = "vGameDialog";
 export const RESULT_DIALOG = "vResultDialog";
 export const ADD_STICK_DIALOG = "vAddStickDialog";
 export const RED_PACKET_OVERLAY = "vQqRedPacketMainDialog";
@@ -81,7 +82,6 @@ const NO_TUTORIAL_CLICK_COUNT = 10;
 const TUTORIAL_LEVEL = 1;
 const TIP_LEVEL = 2;
 const JUMP_OTHER_GAME_POSITION = 2;
-const GUIDE_BEGIN = "vHubScene.beginGuide";
 const GUIDE_STICK_NODES: ReadonlyArray<readonly [stickNum: number, name: string]> = [
   [1, "vHubScene.stick1"],
   [2, "vHubScene.stick2"],
@@ -108,10 +108,6 @@ const PLAY_PARTICLES = [
 export interface GameDialogContext extends ViewContext {
   /** Set by the play screen itself: it opens and closes without the dialog actions. */
   bImmediately?: boolean;
-}
-
-export interface ResultDialogContext extends ViewContext {
-  bWin: boolean;
 }
 
 @keepClassName(GAME_DIALOG)
@@ -371,7 +367,7 @@ export class vGameDialog extends DialogBase<GameDialogContext> implements StickT
   private registerGuideNodes(): void {
     const rack = this.requireRack();
     for (const [stickNum, name] of GUIDE_STICK_NODES) mgrGuide.registerGuideNode(name, rack.stick(stickNum));
-    this.sendMsg(MSG_GUIDE_POINT, { id: GUIDE_BEGIN });
+    this.sendMsg(MSG_GUIDE_POINT, { id: GUIDE_POINT_BEGIN });
   }
 
   private playEntrySlide(): void {
@@ -476,7 +472,6 @@ export class vGameDialog extends DialogBase<GameDialogContext> implements StickT
     });
     const formerTop = held > 0 ? rack.piece(to, held) : null;
     if (formerTop) squashAfterLanding(formerTop).start();
-    this.showBoardState(from, to);
     this.effects.releaseHeld();
     mgrSound.play(SOUND_DROP);
     Timer.callLater(SETTLE_SECONDS, () => this.settleDrop(), this);
@@ -518,7 +513,6 @@ export class vGameDialog extends DialogBase<GameDialogContext> implements StickT
     if (!this.isOpen) return;
     const outcome = this.board.settle();
     if (!outcome) return;
-    this.requireRack().showFoods(this.board.stick(outcome.stickNum));
     if (outcome.cooked) {
       this.LetFoodCooked(outcome.stickNum);
       mgrSound.play(SOUND_COOKED);
@@ -550,11 +544,6 @@ export class vGameDialog extends DialogBase<GameDialogContext> implements StickT
         this.GameOverShow();
         return;
     }
-  }
-
-  private showBoardState(...stickNums: number[]): void {
-    const rack = this.requireRack();
-    for (const stickNum of stickNums) rack.showFoods(this.board.stick(stickNum));
   }
 
   // ---- cooking -------------------------------------------------------------------------------------------
@@ -747,7 +736,6 @@ export class vGameDialog extends DialogBase<GameDialogContext> implements StickT
     if (this.labelStage) tween(this.labelStage.node).by(LOSS_LABEL_SECONDS, { y: LOSS_LABEL_RISE }).start();
     this.effects.releaseHeld();
     for (const stick of this.board.stickArray.slice(0, this.board.stickNumber)) {
-      rack.showFoods(stick);
       for (const piece of rack.movePiecesIntoStick(stick.stickNum)) piece.setTurnGray(true);
       const view = rack.stick(stick.stickNum);
       Tween.stopAllByTarget(view);

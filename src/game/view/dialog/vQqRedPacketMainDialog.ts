@@ -47,7 +47,6 @@ const TUTORIAL_STAGE_COUNT = 2;
 const LUCK_BOX_TYPES = { min: 1, max: 3 } as const;
 const TOP_BAR_DROP = 200;
 const TOP_BAR_DROP_SECONDS = 0.5;
-const PIGGY_BANK_SWITCH = "b_show_pigg_box";
 const PIGGY_BADGE_OFFSET = { dx: -60, dy: -30 } as const;
 const DAY_REWARD_ONE = 1;
 const DAY_REWARD_TARGETS = { first: 50, second: 100 } as const;
@@ -225,7 +224,7 @@ export class vQqRedPacketMainDialog extends DialogBase {
 
   private showPiggyBank(): void {
     if (!this.buttonCqg) return;
-    this.buttonCqg.node.active = mgrPex.getBooleanValue(PIGGY_BANK_SWITCH);
+    this.buttonCqg.node.active = mgrPex.getBooleanValue(QQConst.b_show_pigg_box);
   }
 
   private showDayRewardProgress(): void {

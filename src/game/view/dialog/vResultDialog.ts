@@ -17,9 +17,7 @@ import { SpriteEx } from "../../../kvframework/component/SpriteEx";
 import type { BindingConfig } from "../../../kvframework/view/bindingTable";
 import { DialogBase } from "../../../kvframework/view/DialogBase";
 import { keepClassName, type ViewContext } from "../../../kvframework/view/ViewBase";
-import type { FoodRow } from "../../board/types";
 import { Const } from "../../Const";
-import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrGame } from "../../manager/mgrGame";
 import { mgrPlayer } from "../../manager/mgrPlayer";
@@ -33,22 +31,20 @@ import { SdkMsg } from "../../manager/sdk/SdkMsg";
 import { mgrQQRedBag } from "../../qqredbag/mgrQQRedBag";
 import { QQRedBagReceiveType } from "../../qqredbag/QQCommon";
 import { QQConst } from "../../qqredbag/QQConst";
-import { readFoodRows, stageCatalog } from "../game/stageRows";
+import { NO_ENERGY_TIP, openPlayScreen } from "../game/playEntry";
+import { foodRow, readFoodRows, stageCatalog } from "../game/stageRows";
 import { MSG_EXTRA_NATIVE_BANNER_CLICK, MSG_NATIVE_BAR_SHOW } from "../../manager/mgrBannerInt";
 
 export interface ResultDialogContext extends ViewContext {
   bWin?: boolean;
 }
 
-export const GAME_DIALOG = "vGameDialog";
 export const WIN_CLIP = "2d/animation/vResultDialog_anim";
 export const LOSS_CLIP = "2d/animation/vResultDialog_anim2";
 export const WIN_SOUND_ID = 105;
 export const LOSS_SOUND_ID = 106;
 export const RESULT_PARTICLE_ID = "fx_result_star";
 export const NATIVE_BUTTON_SWITCH = "b_native_banner_button_show2";
-export const STAGE_COST_REASON = "关卡消耗";
-export const NO_ENERGY_TIP = "体力不足~";
 export const RANK_ID = "1";
 /** The player count the beat line measures against. */
 export const PLAYER_BASE = 9124;
@@ -230,7 +226,7 @@ export class vResultDialog extends DialogBase<ResultDialogContext> {
     }
     kinds.forEach((kind, d) => {
       const sprite = this.fanSprite(d + 1);
-      const picture = mgrCfg.quietGet<FoodRow>("foods_db", kind)?.stickFullIcon;
+      const picture = foodRow(kind)?.stickFullIcon;
       if (!sprite || !picture) return;
       sprite.loadSpriteFrameAndKeepSize(picture);
       const { x, turn } = fanPlace(d, kinds.length);
@@ -313,8 +309,7 @@ export class vResultDialog extends DialogBase<ResultDialogContext> {
       mgrShop.tryOpenShop(Const.ITEM_ID_ENERGY);
       return;
     }
-    mgrPlayer.addItemAmount(Const.ITEM_ID_ENERGY, -1, STAGE_COST_REASON);
-    mgrDirector.openDialog(GAME_DIALOG);
+    openPlayScreen();
     this.closeDialog();
   }
 

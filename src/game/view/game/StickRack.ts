@@ -97,7 +97,6 @@ export class StickRack {
       if (view.foodType !== slot.foodType) view.SetFood(slot.foodType);
       slots[index] = view;
     });
-    this.showFoods(stick);
   }
 
   /** Stops a piece's actions and leaves it at scale 1, unlit, where it is. */
@@ -125,11 +124,6 @@ export class StickRack {
       target[toSlot - 1] = piece;
       return piece;
     }).filter((piece): piece is vGameFood => piece !== null);
-  }
-
-  /** The inspection hook's reading of the stick. */
-  showFoods(stick: sStick): void {
-    this.stick(stick.stickNum).showFoods(stick.kinds(), stick.complete);
   }
 
   private newPiece(): vGameFood {

@@ -8,13 +8,35 @@ function isRow(entry: unknown): entry is Record<string, unknown> {
   return typeof entry === "object" && entry !== null && !Array.isArray(entry) && !(entry instanceof Map);
 }
 
+const textCell = (value: unknown): string => (typeof value === "string" ? value : "");
+
+/** A foods_db row with its cells checked: null without a whole-number id, an empty text for a missing picture. */
+function toFoodRow(entry: unknown): FoodRow | null {
+  if (!isRow(entry) || !Number.isInteger(entry.id)) return null;
+  return {
+    id: entry.id as number,
+    name: textCell(entry.name),
+    desc: textCell(entry.desc),
+    starCount: Number.isFinite(entry.starCount) ? (entry.starCount as number) : 0,
+    pieceIcon: textCell(entry.pieceIcon),
+    fullIcon: textCell(entry.fullIcon),
+    stickFullIcon: textCell(entry.stickFullIcon),
+  };
+}
+
 /** The food kinds of foods_db; a row without a whole-number id is left out. */
 export function readFoodRows(): FoodRow[] {
   const rows: FoodRow[] = [];
   mgrCfg.forDb("foods_db", (_key, entry) => {
-    if (isRow(entry) && Number.isInteger(entry.id)) rows.push(entry as unknown as FoodRow);
+    const row = toFoodRow(entry);
+    if (row) rows.push(row);
   });
   return rows;
+}
+
+/** The kind's row, or null when foods_db has none. */
+export function foodRow(kind: number): FoodRow | null {
+  return toFoodRow(mgrCfg.quietGet("foods_db", kind));
 }
 
 /** The stage table is checked once per table: every play screen of the run shares the result. */

@@ -4,8 +4,7 @@ import { Node } from "../../../engine/Node";
 import { SpriteEx } from "../../../kvframework/component/SpriteEx";
 import type { BindingConfig } from "../../../kvframework/view/bindingTable";
 import { keepClassName, ViewBase } from "../../../kvframework/view/ViewBase";
-import type { FoodRow } from "../../board/types";
-import { mgrCfg } from "../../manager/mgrCfg";
+import { foodRow } from "../game/stageRows";
 import { mgrShader } from "../../manager/mgrShader";
 
 /** A piece fills this box; slots are 90 apart, so neighbouring pieces overlap a little. */
@@ -44,7 +43,7 @@ export class vGameFood extends ViewBase {
 
   @ViewBase.requireResourceLoaded
   private showPieceIcon(foodType: number): void {
-    const row = mgrCfg.quietGet<FoodRow>("foods_db", foodType);
+    const row = foodRow(foodType);
     if (!row?.pieceIcon) {
       console.warn("警告] vGameFood 没有此食材:", foodType);
       return;

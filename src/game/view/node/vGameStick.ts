@@ -2,7 +2,6 @@
  * One stick of the play screen: the stick picture, its highlight, the cooked skewer shown over it, and the touch
  * area that hands a touch-down to the play screen while the stick is clickable.
  */
-import { Label } from "../../../engine/components/Label";
 import { Sprite } from "../../../engine/components/Sprite";
 import { Node } from "../../../engine/Node";
 import type { EventTouchEx } from "../../../kvframework/component/EventTouchEx";
@@ -10,8 +9,7 @@ import { SpriteEx } from "../../../kvframework/component/SpriteEx";
 import { Tools } from "../../../kvframework/utils/Tools";
 import type { BindingConfig } from "../../../kvframework/view/bindingTable";
 import { keepClassName, ViewBase, type ViewContext } from "../../../kvframework/view/ViewBase";
-import type { FoodRow } from "../../board/types";
-import { mgrCfg } from "../../manager/mgrCfg";
+import { foodRow } from "../game/stageRows";
 import { MSG_GUIDE_POINT } from "../../manager/mgrGuide";
 
 /** The stick picture's height; the stick's point (slot 1 lies 90 above its foot) sits at this share of it. */
@@ -19,9 +17,6 @@ export const STICK_HEIGHT = 450;
 export const STICK_ANCHOR_Y = 0.4;
 /** The node name of stick k is STICK_NODE_PREFIX + k ("stick1" to "stick21"). */
 export const STICK_NODE_PREFIX = "stick";
-/** A child of every stick whose text lists its slots' kinds, slot 1 first ("4,4,4,0"), for the inspection hook. */
-export const FOOD_KINDS_NODE = "foodKinds";
-export const COOKED_MARK = " cooked";
 
 /** The two sticks the tutorial guide points at, and the points their taps announce. */
 const GUIDE_CLICK_POINTS: ReadonlyMap<number, string> = new Map([
@@ -46,16 +41,11 @@ export class vGameStick extends ViewBase<GameStickContext> {
   gameRef: StickTapTarget | null = null;
   stickNum = 0;
   bCanClick = false;
-  private readonly foodKindsLabel: Label;
 
   constructor(context?: GameStickContext | null) {
     super(context);
     this.setContentSize(0, STICK_HEIGHT);
     this.setAnchorPoint(0.5, STICK_ANCHOR_Y);
-    const kindsNode = new Node(FOOD_KINDS_NODE);
-    kindsNode.opacity = 0;
-    this.foodKindsLabel = kindsNode.addComponent(Label);
-    this.addChild(kindsNode);
   }
 
   override _getResourceName(): string {
@@ -113,14 +103,9 @@ export class vGameStick extends ViewBase<GameStickContext> {
   /** The cooked skewer of the kind, at the sprite's size; a kind without a picture keeps the one shown. */
   @ViewBase.requireResourceLoaded
   setCompleteFoodNode(foodType: number): void {
-    const fullIcon = mgrCfg.quietGet<FoodRow>("foods_db", foodType)?.fullIcon;
+    const fullIcon = foodRow(foodType)?.fullIcon;
     if (fullIcon) this.spriteCompleteFoodSpr?.loadSpriteFrameAndKeepSize(fullIcon);
     else console.warn("警告] vGameStick 没有此食材的串:", foodType);
-  }
-
-  /** What the inspection hook reads of the stick: its kinds, slot 1 first, and whether it is cooked. */
-  showFoods(kinds: readonly number[], cooked: boolean): void {
-    this.foodKindsLabel.string = kinds.join(",") + (cooked ? COOKED_MARK : "");
   }
 
   /** Acts on the touch-down only, not on a completed click. */

@@ -20,8 +20,9 @@ import { DialogBase } from "../../../kvframework/view/DialogBase";
 import { SceneBase } from "../../../kvframework/view/SceneBase";
 import { keepClassName, type ViewContext } from "../../../kvframework/view/ViewBase";
 import { Const } from "../../Const";
-import { MSG_AD_EVENT_SUCCESSD, mgrDirector } from "../../manager/mgrDirector";
-import { MSG_GUIDE_POINT, mgrGuide } from "../../manager/mgrGuide";
+import { MSG_AD_EVENT_SUCCESSD } from "../../manager/mgrAd";
+import { mgrDirector } from "../../manager/mgrDirector";
+import { GUIDE_POINT_BEGIN, MSG_GUIDE_POINT, mgrGuide } from "../../manager/mgrGuide";
 import { mgrPex } from "../../manager/mgrPex";
 import { mgrPlayer } from "../../manager/mgrPlayer";
 import { mgrPool, PARTICLE_POOL_TYPE } from "../../manager/mgrPool";
@@ -34,20 +35,18 @@ import { mgrQQRedBag } from "../../qqredbag/mgrQQRedBag";
 import { QQConst } from "../../qqredbag/QQConst";
 import { isRedBagSuccess, type RedBagLoginResult } from "../../qqredbag/redBagService";
 import { NO_PAGE_TIP, openPolicyPage, PRIVACY_POLICY_PATH, USER_AGREEMENT_PATH } from "../../policyPages";
+import { GAME_DIALOG, NO_ENERGY_TIP, openPlayScreen } from "../game/playEntry";
 
 export interface HubSceneContext extends ViewContext {
   bFromLoadingScene?: boolean;
 }
 
-export const GAME_DIALOG = "vGameDialog";
 export const HUB_GUIDE_NODE_START = "vHubScene.buttonStart";
-export const GUIDE_POINT_BEGIN = "vHubScene.beginGuide";
 export const GUIDE_POINT_START_CLICK = "vHubScene.buttonStart.click";
 export const MSG_HUB_SHOW_DIALOG = "MSG_HUB_SHOW_DIALOG";
 export const UNLOCK_AD_EVENT = "vi_unlock_house_part";
 export const HUB_SOUND_ID = 1;
 export const HUB_PARTICLE_ID = "fx_hub_smoke";
-export const STAGE_COST_REASON = "关卡消耗";
 /** The popup route of the hub entry. */
 export const HUB_POPUP_ROUTE = 1;
 /** The place of the hub's cross-promotion icon. */
@@ -57,7 +56,7 @@ const COLUMN_SPACING = 40;
 const NOTICE_SPACING = 4;
 
 export const HUB_TIPS = Object.freeze({
-  noEnergy: "体力不足~",
+  noEnergy: NO_ENERGY_TIP,
   needAgreement: "请阅读并同意用《用户协议》与《隐私政策》",
   loginOk: "登录成功",
   loginFailed: "登录失败",
@@ -308,9 +307,8 @@ export class vHubScene extends SceneBase<HubSceneContext> {
       console.log("vHubScene.enterGame 游戏界面已打开");
       return;
     }
-    mgrPlayer.addItemAmount(Const.ITEM_ID_ENERGY, -1, STAGE_COST_REASON);
     this.sendMsg(MSG_GUIDE_POINT, { id: GUIDE_POINT_START_CLICK });
-    mgrDirector.openDialog(GAME_DIALOG);
+    openPlayScreen();
   }
 
   // ---- messages --------------------------------------------------------------------------------------------

@@ -1,0 +1,14 @@
+/** Entering a level, from the hub or from the result dialog: it costs one energy, then the play screen opens. */
+import { Const } from "../../Const";
+import { mgrDirector } from "../../manager/mgrDirector";
+import { mgrPlayer } from "../../manager/mgrPlayer";
+
+export const GAME_DIALOG = "vGameDialog";
+export const STAGE_COST_REASON = "关卡消耗";
+export const NO_ENERGY_TIP = "体力不足~";
+
+/** The energy is not spent while the energy system is off (the player manager then reports a full store). */
+export function openPlayScreen(): void {
+  mgrPlayer.addItemAmount(Const.ITEM_ID_ENERGY, -1, STAGE_COST_REASON);
+  mgrDirector.openDialog(GAME_DIALOG);
+}
