@@ -89,6 +89,14 @@ describe("engine page", () => {
     await page.close();
   });
 
+  it("a sprite with the to-colour material is that colour", async () => {
+    const { page } = await openPage(browser, engineUrl());
+    const blue = await centreColour(page, await only(page, "swatchToColor"));
+    expect([Math.abs(blue.r - 0x20), Math.abs(blue.g - 0x50), Math.abs(blue.b - 0xff)].every((d) => d < 8)).toBe(true);
+    await screenshot(page, "engine-sprite-tocolor");
+    await page.close();
+  });
+
   it("at pixel ratio 2 a sprite of vector art is as sharp as its source drawn at that size", async () => {
     const { page, errors } = await openPage(browser, engineUrl(), { width: 576, height: 1024 }, 2);
     const box = await only(page, "chili");

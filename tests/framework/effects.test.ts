@@ -4,6 +4,7 @@ import { EffectFormatError } from "../../src/engine/effects/keyframes";
 import { parseParticleAsset } from "../../src/engine/effects/ParticleAsset";
 import { parseSkeletonData } from "../../src/engine/effects/SkeletonData";
 import { Color } from "../../src/engine/math";
+import { captureConsole } from "../app/fresh";
 import { freshFramework, table, type FrameworkApp } from "./frameworkApp";
 
 afterEach(() => {
@@ -71,6 +72,16 @@ describe("the effect pool", () => {
     const node = app.mgrTip.playAnimNodeOnce("touch_feedback", 50, 60);
     await app.until(() => node?.parent === null, "animation finished");
     expect(app.mgrPool.poolManager.idleCount("animNode", "touch_feedback")).toBe(1);
+  });
+
+  it("every animation node that anim_node_db names plays its clip once and goes back", async () => {
+    const app = await freshFramework();
+    const ids: string[] = [];
+    app.mgrCfg.forDb("anim_node_db", (key) => ids.push(String(key)));
+    expect(ids).toHaveLength(12);
+    const nodes = ids.map((id) => app.mgrTip.playAnimNodeOnce(id, 100, 100));
+    await app.until(() => nodes.every((node) => node?.parent === null), "every animation finished");
+    expect(ids.filter((id) => app.mgrPool.poolManager.idleCount("animNode", id) !== 1)).toEqual([]);
   });
 
   it("the skeletal animation loads, plays a named animation and reports its events", async () => {
@@ -235,6 +246,47 @@ describe("grey materials", () => {
     const grey = sprite.grey;
     app.mgrShader.setNormal(sprite);
     expect([labelNode.color.toHex(), grey, sprite.grey]).toEqual([before, true, false]);
+  });
+});
+
+describe("the to-colour material", () => {
+  async function loadedShader() {
+    const app = await freshFramework();
+    const warnings = captureConsole("warn");
+    const sprite = new app.Node("sprite").addComponent(app.components.Sprite);
+    return { app, warnings, sprite };
+  }
+
+  it("tints a sprite through its own instance of the loaded material; grey and normal give the slot back", async () => {
+    const { app, sprite } = await loadedShader();
+    let loaded = false;
+    app.mgrDirector.loadRes("em/material/sprite_tocolor", "material", () => void (loaded = true));
+    await app.until(() => loaded, "the material");
+    app.mgrShader.setSprToColor(sprite, new Color(255, 0, 0, 255));
+    const other = new app.Node("other").addComponent(app.components.Sprite);
+    app.mgrShader.setSprToColor(other, new Color(0, 0, 255, 255));
+    expect([sprite.getMaterial(0)?.colorProperty("toColor")?.toHex(), other.getMaterial(0)?.colorProperty("toColor")?.toHex()]).toEqual(["#ff0000", "#0000ff"]);
+    expect(app.mgrDirector.tryGetRes("em/material/sprite_tocolor", "material")?.colorProperty("toColor")?.toHex()).toBe("#ffffff");
+    app.mgrShader.setGray(sprite);
+    expect([sprite.getMaterial(0), sprite.grey]).toEqual([null, true]);
+    app.mgrShader.setSprToColor(sprite, new Color(0, 255, 0, 255));
+    app.mgrShader.setNormal(sprite);
+    expect([sprite.getMaterial(0), sprite.grey]).toEqual([null, false]);
+  });
+
+  it("leaves the sprite as it is, with a warning, while the material is not loaded", async () => {
+    const { app, warnings, sprite } = await loadedShader();
+    app.mgrShader.setSprToColor(sprite, new Color(255, 0, 0, 255));
+    expect(sprite.getMaterial(0)).toBeNull();
+    expect(warnings).toEqual([expect.stringContaining("mgrShader.setSprToColor 材质未加载")]);
+  });
+
+  it.each([
+    { name: "an unknown effect", text: '{"effect":"glow"}', problem: "unknown material effect" },
+    { name: "a property of no known form", text: '{"effect":"sprite-tocolor","properties":{"toColor":[1]}}', problem: "no known form" },
+  ])("a material file with $name is refused", async ({ text, problem }) => {
+    const { parseMaterial } = await import("../../src/engine/assets/Material");
+    expect(() => parseMaterial(JSON.parse(text), "em/material/x.mtl.json", "em/material/x")).toThrow(problem);
   });
 });
 

@@ -1,4 +1,5 @@
 /** Draws a sprite frame: simple, nine-sliced or partly filled; tinted by the node's colour; grey on demand. */
+import type { Material } from "../assets/Material";
 import type { SpriteFrame } from "../assets/SpriteFrame";
 import { Component } from "../Component";
 import { isMissingImage } from "../loader/missingImage";
@@ -17,6 +18,9 @@ export type SpriteType = "simple" | "sliced" | "filled";
  */
 export type SpriteSizeMode = "custom" | "trimmed" | "raw";
 
+/** The colour property of the "sprite-tocolor" material. */
+export const TO_COLOR_PROPERTY = "toColor";
+
 const warnedMissing = new Set<string>();
 
 /** One warning per missing path for the whole run, however many sprites show it. */
@@ -32,6 +36,8 @@ export class Sprite extends Component implements Renderable {
   fillRange = 1;
   /** Draws in grey (the grey material). */
   grey = false;
+  /** Material slots; slot 0 decides how the frame draws (no material: the built-in sprite drawing). */
+  private readonly materials: Array<Material | null> = [];
   private frame: SpriteFrame | null = null;
   private mode: SpriteSizeMode = "trimmed";
   private missing: string | null = null;
@@ -91,6 +97,15 @@ export class Sprite extends Component implements Renderable {
     if (size) this.node.setContentSize(size);
   }
 
+  getMaterial(index: number): Material | null {
+    return this.materials[index] ?? null;
+  }
+
+  /** Puts the material in the slot; null gives the slot back to the built-in drawing. */
+  setMaterial(index: number, material: Material | null): void {
+    this.materials[index] = material;
+  }
+
   draw(ctx: CanvasRenderingContext2D, info: DrawInfo): void {
     ctx.globalAlpha = info.opacity;
     const missing = this.placeholderPath;
@@ -105,7 +120,8 @@ export class Sprite extends Component implements Renderable {
     const color = this.node.color;
     ctx.globalAlpha = info.opacity * (color.a / 255);
     if (this.grey) ctx.filter = "grayscale(1)";
-    const image = frameImage(frame, bitmap, color);
+    const toColor = this.getMaterial(0)?.colorProperty(TO_COLOR_PROPERTY);
+    const image = toColor ? frameImage(frame, bitmap, toColor, "fill") : frameImage(frame, bitmap, color);
     if (this.type === "filled") {
       ctx.beginPath();
       ctx.rect(rect.x, rect.y, rect.width * Math.max(0, Math.min(1, this.fillRange)), rect.height);

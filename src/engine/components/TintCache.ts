@@ -6,6 +6,9 @@ import type { SpriteFrame } from "../assets/SpriteFrame";
 import type { TextureImage } from "../assets/Texture";
 import type { Color } from "../math";
 
+/** multiply: the frame's pixels times the colour; fill: the frame's shape in the colour, its alpha kept. */
+export type TintMode = "multiply" | "fill";
+
 const MAX_PER_FRAME = 8;
 const MAX_TOTAL = 128;
 
@@ -16,7 +19,7 @@ export interface Tinted {
   readonly scale: number;
 }
 
-function paintTinted(frame: SpriteFrame, bitmap: TextureImage, color: Color): HTMLCanvasElement {
+function paintTinted(frame: SpriteFrame, bitmap: TextureImage, color: Color, mode: TintMode): HTMLCanvasElement {
   const { scale } = bitmap;
   const { x, y, width, height } = frame.rect;
   const canvas = document.createElement("canvas");
@@ -26,7 +29,7 @@ function paintTinted(frame: SpriteFrame, bitmap: TextureImage, color: Color): HT
   if (!ctx) return canvas;
   const copy = () => ctx.drawImage(bitmap.image, x * scale, y * scale, width * scale, height * scale, 0, 0, width * scale, height * scale);
   copy();
-  ctx.globalCompositeOperation = "multiply";
+  ctx.globalCompositeOperation = mode === "multiply" ? "multiply" : "source-over";
   ctx.fillStyle = `rgb(${color.r},${color.g},${color.b})`;
   ctx.fillRect(0, 0, canvas.width, canvas.height);
   ctx.globalCompositeOperation = "destination-in";
@@ -43,14 +46,14 @@ export class TintCache {
     return this.order.length;
   }
 
-  tinted(frame: SpriteFrame, bitmap: TextureImage, color: Color): Tinted {
-    const key = (color.r << 16) | (color.g << 8) | color.b;
+  tinted(frame: SpriteFrame, bitmap: TextureImage, color: Color, mode: TintMode = "multiply"): Tinted {
+    const key = (mode === "fill" ? 1 << 24 : 0) + ((color.r << 16) | (color.g << 8) | color.b);
     let tints = this.byFrame.get(frame);
     if (!tints) this.byFrame.set(frame, (tints = new Map()));
     const known = tints.get(key);
     if (known && known.from === bitmap.image) return known;
     if (!known) this.makeRoom(frame, tints);
-    const made: Tinted = { from: bitmap.image, image: paintTinted(frame, bitmap, color), scale: bitmap.scale };
+    const made: Tinted = { from: bitmap.image, image: paintTinted(frame, bitmap, color, mode), scale: bitmap.scale };
     tints.set(key, made);
     if (!known) this.order.push([frame, key]);
     return made;

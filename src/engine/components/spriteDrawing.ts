@@ -3,7 +3,7 @@ import type { SpriteFrame } from "../assets/SpriteFrame";
 import type { TextureImage } from "../assets/Texture";
 import type { Color, Rect } from "../math";
 import { DEFAULT_FONT_FAMILY } from "./font";
-import { TintCache } from "./TintCache";
+import { TintCache, type TintMode } from "./TintCache";
 
 /** An image, the top-left corner of the frame's pixels in it, and its pixels per natural pixel. */
 export interface FrameImage {
@@ -24,16 +24,16 @@ function isWhite(color: Color): boolean {
   return color.r === 255 && color.g === 255 && color.b === 255;
 }
 
-/** The pixels to draw the frame from: its texture's bitmap, or a tinted copy of it. */
-export function frameImage(frame: SpriteFrame, bitmap: TextureImage, color: Color): FrameImage {
-  if (isWhite(color)) {
+/** The pixels to draw the frame from: its texture's bitmap, or a tinted (or filled) copy of it. */
+export function frameImage(frame: SpriteFrame, bitmap: TextureImage, color: Color, mode: TintMode = "multiply"): FrameImage {
+  if (mode === "multiply" && isWhite(color)) {
     plain.image = bitmap.image;
     plain.x = frame.rect.x * bitmap.scale;
     plain.y = frame.rect.y * bitmap.scale;
     plain.scale = bitmap.scale;
     return plain;
   }
-  const tinted = tints.tinted(frame, bitmap, color);
+  const tinted = tints.tinted(frame, bitmap, color, mode);
   plain.image = tinted.image;
   plain.x = 0;
   plain.y = 0;

@@ -1,4 +1,5 @@
 /** The kinds of asset the loader knows: file extensions and how each is made from its file. */
+import { type Material, parseMaterial } from "../assets/Material";
 import { SpriteFrame } from "../assets/SpriteFrame";
 import { Texture } from "../assets/Texture";
 import { AudioClip } from "../audio/AudioClip";
@@ -13,6 +14,7 @@ export interface AssetTypes {
   texture: Texture;
   spriteFrame: SpriteFrame;
   audio: AudioClip;
+  material: Material;
 }
 
 export type AssetKind = keyof AssetTypes;
@@ -72,6 +74,13 @@ export const builtInKinds: readonly AssetKindDefinition[] = [
       texture.bake();
       return texture;
     },
+  },
+  {
+    kind: "material",
+    extensions: [".mtl.json"],
+    inferable: true,
+    remote: false,
+    load: async (context) => parseMaterial(JSON.parse(await context.readText()), context.file, context.path),
   },
   {
     kind: "audio",

@@ -4,7 +4,7 @@
  */
 import type { Component } from "../../engine/Component";
 import { Label } from "../../engine/components/Label";
-import { Sprite } from "../../engine/components/Sprite";
+import { Sprite, TO_COLOR_PROPERTY } from "../../engine/components/Sprite";
 import { Color } from "../../engine/math";
 import type { Node } from "../../engine/Node";
 import { Manager } from "../../kvframework/manager/Manager";
@@ -26,22 +26,33 @@ export class mgrShader extends Manager {
   /** A label node's colours at its first grey. */
   static readonly textColorCache = new WeakMap<Node, TextColors>();
 
+  /** A sprite's slot 0 takes the grey drawing in place of any material there. */
   static setGray(target: Label | Sprite | Component): void {
     if (target instanceof Label) this.greyLabel(target);
-    else if (target instanceof Sprite) target.grey = true;
+    else if (target instanceof Sprite) this.useBuiltInDrawing(target, true);
   }
 
   static setNormal(target: Label | Sprite | Component): void {
     if (target instanceof Label) this.restoreLabel(target);
-    else if (target instanceof Sprite) target.grey = false;
+    else if (target instanceof Sprite) this.useBuiltInDrawing(target, false);
   }
 
-  /** Needs the "toColor" material, which this build's renderer does not have: the sprite is left as it is. */
+  /** The sprite's shape in one colour, through its own instance of the loaded "toColor" material. */
   static setSprToColor(sprite: Sprite, color: Color): void {
-    const material = mgrDirector.tryGetRes(SPRITE_TO_COLOR_MATERIAL);
+    const material = mgrDirector.tryGetRes(SPRITE_TO_COLOR_MATERIAL, "material");
     if (!material) {
       console.warn("警告] mgrShader.setSprToColor 材质未加载:", SPRITE_TO_COLOR_MATERIAL, color.toHex(), sprite.node?.name);
+      return;
     }
+    const instance = material.instantiate();
+    instance.setProperty(TO_COLOR_PROPERTY, color);
+    sprite.grey = false;
+    sprite.setMaterial(0, instance);
+  }
+
+  private static useBuiltInDrawing(sprite: Sprite, bGrey: boolean): void {
+    sprite.setMaterial(0, null);
+    sprite.grey = bGrey;
   }
 
   private static greyLabel(label: Label): void {

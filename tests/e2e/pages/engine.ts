@@ -1,13 +1,16 @@
 // Test-only page: draws a fixture prefab with the engine and the game's screen fitting.
 import "../../../src/engine/components";
 import { CanvasTextMeasurer } from "../../../src/engine/components/CanvasTextMeasurer";
+import { Material } from "../../../src/engine/assets/Material";
 import { Graphics } from "../../../src/engine/components/Graphics";
+import { Sprite, TO_COLOR_PROPERTY } from "../../../src/engine/components/Sprite";
 import { Label } from "../../../src/engine/components/Label";
 import { setTextMeasurer } from "../../../src/engine/components/measurer";
 import { Engine } from "../../../src/engine/Engine";
 import { createInspector, installInspector } from "../../../src/engine/inspect";
 import { instantiate } from "../../../src/engine/loader/instantiate";
 import { PageResourceSource } from "../../../src/engine/loader/PageResourceSource";
+import { Color } from "../../../src/engine/math";
 import { Node, Scene } from "../../../src/engine/Node";
 import { attachPage } from "../../../src/engine/page/attachPage";
 import { createPagePlatform } from "../../../src/engine/platform/Platform";
@@ -37,6 +40,11 @@ async function main(): Promise<void> {
   });
   scene.addChild(view);
   engine.runScene(scene);
+
+  // The swatch's shape in plain blue, through the to-colour material.
+  const toColor = new Material("em/material/sprite_tocolor", "sprite-tocolor");
+  toColor.setProperty(TO_COLOR_PROPERTY, Color.fromHex("#2050FF"));
+  (view.getChildByName("swatchToColor")?.getComponent(Sprite) as Sprite).setMaterial(0, toColor);
 
   const button = view.getChildByName("button") as Node;
   const pill = button.getComponent(Graphics) as Graphics;

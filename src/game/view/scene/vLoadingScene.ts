@@ -21,6 +21,7 @@ import { SceneBase } from "../../../kvframework/view/SceneBase";
 import { keepClassName, type PreloadEntry, type ViewContext } from "../../../kvframework/view/ViewBase";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrNative } from "../../manager/mgrNative";
+import { SPRITE_TO_COLOR_MATERIAL } from "../../manager/mgrShader";
 import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrSound } from "../../manager/mgrSound";
 import { mgrTip } from "../../manager/mgrTip";
@@ -59,6 +60,7 @@ export const LOADING_PRELOAD_LIST: readonly PreloadEntry[] = [
   { path: "2d/animation/vResultDialog_anim", assetType: "animationClip" },
   { path: "2d/animation/vResultDialog_anim2", assetType: "animationClip" },
   { path: "view/scene/vHubScene", assetType: "prefab" },
+  { path: SPRITE_TO_COLOR_MATERIAL, assetType: "material" },
 ];
 
 export const UPDATER_UI_MSG = Object.freeze({
