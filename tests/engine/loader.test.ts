@@ -246,7 +246,7 @@ describe("remote images", () => {
     const result = await fixtureLoader()
       .load(url)
       .then(() => "loaded", (err: Error) => err.message);
-    expect(result).toBe(remote ? "loaded" : `no resource at "${url}" below resources/ (tried .prefab.json, .json, .txt, .svg, .png, .mp3, .ogg, .wav, .m4a)`);
+    expect(result).toBe(remote ? "loaded" : `no resource at "${url}" below resources/ (tried .prefab.json, .mtl.json, .json, .txt, .svg, .png, .mp3, .ogg, .wav, .m4a)`);
     expect(hits.length).toBe(remote ? 1 : 0);
   });
 });
