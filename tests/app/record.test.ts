@@ -172,10 +172,12 @@ describe("a record that cannot be read or moved aside is never written over", ()
   // Spaces, so that any rewrite would show even when it holds the same values.
   const SAVED = '{ "__age__": 0, "__version__": 1, "player": { "gold": 50 } }';
 
-  async function startWithFailingReads(count: number, stored = SAVED) {
+  /** Starts the record over flaky storage holding the text (or nothing), with a wallet manager loaded from it. */
+  async function startFlaky(stored: string | null, flaws: { failingReads?: number; refusedKey?: string }) {
     storage = new FlakyStorage();
-    storage.items.set(KEY, stored);
-    storage.failingReads = count;
+    if (stored !== null) storage.items.set(KEY, stored);
+    storage.failingReads = flaws.failingReads ?? 0;
+    if (flaws.refusedKey) storage.refusedKeys.add(flaws.refusedKey);
     app = await freshApp(storage);
     vi.spyOn(console, "log").mockImplementation(() => {});
     warnings = captureConsole("warn");
@@ -184,6 +186,8 @@ describe("a record that cannot be read or moved aside is never written over", ()
     app.mgrRecord.init();
     return { tips, mgrWallet: walletManager() };
   }
+
+  const startWithFailingReads = (count: number) => startFlaky(SAVED, { failingReads: count });
 
   it("a read that throws once: play goes on from memory, the old save stays byte for byte, the next good save goes through", async () => {
     const { tips, mgrWallet } = await startWithFailingReads(1);
@@ -219,13 +223,9 @@ describe("a record that cannot be read or moved aside is never written over", ()
   });
 
   it("a read that fails, then finds nothing stored, writes the session's record", async () => {
-    storage = new FlakyStorage();
-    storage.failingReads = 1;
-    app = await freshApp(storage);
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    captureConsole("error");
-    app.mgrRecord.init();
-    app.mgrRecord.setData("player", { gold: 2 });
+    const { mgrWallet } = await startFlaky(null, { failingReads: 1 });
+    mgrWallet.gold = 2;
+    mgrWallet.saveRecord();
     app.engine.advance(1);
     expect(storage.items.get(KEY)).toBe('{"__age__":0,"__version__":1,"player":{"gold":2}}');
   });
@@ -234,16 +234,7 @@ describe("a record that cannot be read or moved aside is never written over", ()
     { name: "damaged", stored: '{"player":{"gold":' },
     { name: "of another version", stored: '{"__version__":2,"player":{"gold":900}}' },
   ])("a $name record whose backup is refused is still there afterwards; one tip; moved aside once there is room", async ({ stored }) => {
-    storage = new FlakyStorage();
-    storage.items.set(KEY, stored);
-    storage.refusedKeys.add(BACKUP);
-    app = await freshApp(storage);
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    warnings = captureConsole("warn");
-    errors = captureConsole("error");
-    const tips = tipsSeen();
-    app.mgrRecord.init();
-    const mgrWallet = walletManager();
+    const { tips, mgrWallet } = await startFlaky(stored, { refusedKey: BACKUP });
     for (let i = 0; i < 4; i++) {
       mgrWallet.gold += 1;
       mgrWallet.saveRecord();
