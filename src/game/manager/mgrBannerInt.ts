@@ -3,6 +3,7 @@
  * ads; as it goes, the screen below gets its banner back. The banner is game-drawn (vNativeBanner) and at most one
  * exists; a player's close keeps a screen's banner away for a while.
  */
+import type { Node } from "../../engine/Node";
 import { registerClass } from "../../engine/registry";
 import { Manager } from "../../kvframework/manager/Manager";
 import { Tools } from "../../kvframework/utils/Tools";
@@ -37,6 +38,8 @@ export interface NativeBannerView extends ViewBase {
   show(bannerEventId: string | null, targetViewName: string): void;
   /** At its place on screen, not parked off it. */
   isShown(): boolean;
+  /** How far the strip reaches up from the screen's bottom edge. */
+  stripHeight(): number;
 }
 
 function nonEmptyText(value: unknown): string | null {
@@ -56,6 +59,10 @@ export class mgrBannerInt extends Manager {
   static bannerViewNameStack: string[] = [];
   static userClosedNativeBannerTimeViewNameDict = new Map<string, number>();
   static readonly USER_CLOSE_NATIVE_BANNER_VALID_TIME = 60;
+  /** The open screens by name, so the one a banner serves can be lifted above it. */
+  static screens = new Map<string, Node>();
+  /** Screens lifted above the banner, with their own height before. */
+  private static lifted = new Map<Node, number>();
 
   static override onLoad(): void {
     super.onLoad();
@@ -65,8 +72,8 @@ export class mgrBannerInt extends Manager {
       [SdkMsg.MSG_PEX_CHANGED]: this.refreshTopBanner,
     });
     setScreenPlacement({
-      screenOpened: (viewName) => this.onScreenOpened(viewName),
-      screenClosed: (viewName) => this.onScreenClosed(viewName),
+      screenOpened: (viewName, screen) => this.onScreenOpened(viewName, screen),
+      screenClosed: (viewName, screen) => this.onScreenClosed(viewName, screen),
     });
   }
 
@@ -106,9 +113,10 @@ export class mgrBannerInt extends Manager {
   // ---- placement by screen ------------------------------------------------------------------------------------
 
   /** Entry ads by the screen's row: the chances were drawn once, in getAdInfoByViewName. */
-  static onScreenOpened(viewName: string): void {
+  static onScreenOpened(viewName: string, screen?: Node): void {
     if (viewName === NATIVE_BANNER_VIEW) return;
     this.bannerViewNameStack.push(viewName);
+    if (screen) this.screens.set(viewName, screen);
     const info = this.getAdInfoByViewName(viewName);
     if (info.bannerStatus === Const.VIEW_BANNER_STATUS_CLOSE) this.closeBanner();
     const bannerEventId = info.bannerStatus === Const.VIEW_BANNER_STATUS_OPEN ? info.bannerEventId : null;
@@ -116,7 +124,8 @@ export class mgrBannerInt extends Manager {
   }
 
   /** The screen below the one that went gets its banner back (no interstitial again). */
-  static onScreenClosed(viewName: string): void {
+  static onScreenClosed(viewName: string, screen?: Node): void {
+    if (screen && this.screens.get(viewName) === screen) this.screens.delete(viewName);
     const at = this.bannerViewNameStack.lastIndexOf(viewName);
     if (at < 0) return;
     const wasTop = at === this.bannerViewNameStack.length - 1;
@@ -172,6 +181,7 @@ export class mgrBannerInt extends Manager {
     } catch (err) {
       console.error("mgrBannerInt.closeBanner: the banner could not be removed", err);
     }
+    this.readaptViewBanner(null);
     this.sendMsg(MSG_NATIVE_BAR_SHOW, { show: false });
   }
 
@@ -179,8 +189,24 @@ export class mgrBannerInt extends Manager {
     this.closeBanner(bannerEventId);
   }
 
-  /** Screens keep their own layout above the banner strip, which lies below the design area. */
-  static readaptViewBanner(_view: unknown): void {}
+  /**
+   * Lifts the screen the banner serves by the part of the banner that lies over the screen's own area (none on a
+   * screen taller than the design, where the banner fits below it), and lowers every other lifted screen again.
+   */
+  static readaptViewBanner(view: Node | string | null | undefined): void {
+    const screen = typeof view === "string" ? this.screens.get(view) : view;
+    for (const [node, y] of [...this.lifted]) {
+      if (node === screen) continue;
+      if (node.isValid) node.y = y;
+      this.lifted.delete(node);
+    }
+    if (!screen?.isValid || !this.isNativeBannerShowing()) return;
+    const banner = this.bannerDialog as NativeBannerView;
+    const covered = Math.max(0, banner.stripHeight() - mgrDirector.getBottomSurplusHeight(true));
+    const baseY = this.lifted.get(screen) ?? screen.y;
+    this.lifted.set(screen, baseY);
+    screen.y = baseY + covered;
+  }
 
   /** On screen and not parked off it. */
   static isNativeBannerShowing(): boolean {

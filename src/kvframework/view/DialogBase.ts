@@ -103,7 +103,7 @@ export class DialogBase<C extends ViewContext = ViewContext> extends ViewBase<C>
   override onResourceLoaded(): void {
     super.onResourceLoaded();
     this.sendMsg(MSG_DIALOG_ONLOAD, { viewName: this.viewName });
-    reportScreen("screenOpened", this.name);
+    reportScreen("screenOpened", this.name, this);
   }
 
   /** A dialog destroyed without closeDialog (its container went) still leaves the counts right. */
@@ -111,7 +111,7 @@ export class DialogBase<C extends ViewContext = ViewContext> extends ViewBase<C>
     super.onDestroy();
     if (this.state === "open") this.settle();
     this.state = "closed";
-    reportScreen("screenClosed", this.name);
+    reportScreen("screenClosed", this.name, this);
   }
 
   // ---- opening and closing ---------------------------------------------------------------------------------

@@ -10,11 +10,11 @@ export class SceneBase<C extends ViewContext = ViewContext> extends ViewBase<C> 
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    reportScreen("screenOpened", this.name);
+    reportScreen("screenOpened", this.name, this);
   }
 
   override onDestroy(): void {
     super.onDestroy();
-    reportScreen("screenClosed", this.name);
+    reportScreen("screenClosed", this.name, this);
   }
 }

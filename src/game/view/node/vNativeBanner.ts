@@ -75,7 +75,12 @@ export class vNativeBanner extends ViewBase implements NativeBannerView {
       this.setPosition(this.originPos.x, PARKED_Y);
     }
     this.refreshContent();
+    mgrBannerInt.readaptViewBanner(targetViewName);
     this.sendMsg(MSG_NATIVE_BAR_SHOW, { show: this.isShown() });
+  }
+
+  stripHeight(): number {
+    return this.nodeResource?.height ?? 0;
   }
 
   isShown(): boolean {
