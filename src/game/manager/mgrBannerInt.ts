@@ -3,7 +3,11 @@
  * ads; as it goes, the screen below gets its banner back. The banner is game-drawn (vNativeBanner) and at most one
  * exists; a player's close keeps a screen's banner away for a while.
  */
+import { Engine } from "../../engine/Engine";
 import type { Node } from "../../engine/Node";
+import { sceneCanvas } from "../../engine/sceneCanvas";
+import { Toggle } from "../../engine/components/Toggle";
+import { ScleableButton } from "../../kvframework/component/ScleableButton";
 import { registerClass } from "../../engine/registry";
 import { Manager } from "../../kvframework/manager/Manager";
 import { Tools } from "../../kvframework/utils/Tools";
@@ -38,8 +42,6 @@ export interface NativeBannerView extends ViewBase {
   show(bannerEventId: string | null, targetViewName: string): void;
   /** At its place on screen, not parked off it. */
   isShown(): boolean;
-  /** How far the strip reaches up from the screen's bottom edge. */
-  stripHeight(): number;
 }
 
 function nonEmptyText(value: unknown): string | null {
@@ -190,10 +192,13 @@ export class mgrBannerInt extends Manager {
   }
 
   /**
-   * Lifts the screen the banner serves by the part of the banner that lies over the screen's own area (none on a
-   * screen taller than the design, where the banner fits below it), and lowers every other lifted screen again.
+   * Keeps the controls of the screen the banner serves clear of it: the screen is lifted just enough that its
+   * lowest button sits above the strip. A screen may still be flying its parts in when its banner comes, so the
+   * first measure lifts it by no more than the strip itself; once it has settled (bSettled) the measure is exact,
+   * and a screen whose buttons cannot all stay on screen so loses the banner instead: the screen matters more than
+   * the ad. Every other lifted screen goes back down.
    */
-  static readaptViewBanner(view: Node | string | null | undefined): void {
+  static readaptViewBanner(view: Node | string | null | undefined, bSettled = true): void {
     const screen = typeof view === "string" ? this.screens.get(view) : view;
     for (const [node, y] of [...this.lifted]) {
       if (node === screen) continue;
@@ -201,11 +206,36 @@ export class mgrBannerInt extends Manager {
       this.lifted.delete(node);
     }
     if (!screen?.isValid || !this.isNativeBannerShowing()) return;
-    const banner = this.bannerDialog as NativeBannerView;
-    const covered = Math.max(0, banner.stripHeight() - mgrDirector.getBottomSurplusHeight(true));
     const baseY = this.lifted.get(screen) ?? screen.y;
+    screen.y = baseY;
+    const stripHeight = (this.bannerDialog as NativeBannerView).nodeResource?.height ?? 0;
+    const lift = this.liftNeeded(screen, stripHeight);
+    if (lift === null && bSettled) {
+      this.lifted.delete(screen);
+      this.closeBanner();
+      return;
+    }
     this.lifted.set(screen, baseY);
-    screen.y = baseY + covered;
+    screen.y = baseY + (bSettled ? (lift ?? 0) : Math.min(lift ?? stripHeight, stripHeight));
+  }
+
+  /** How far the screen's buttons and toggles must rise to clear the strip at the screen's bottom; null when they would then leave the top. */
+  private static liftNeeded(screen: Node, stripHeight: number): number | null {
+    // The canvas spans the visible screen.
+    const canvas = Engine.instance.scene && sceneCanvas(Engine.instance.scene);
+    if (!canvas) return 0;
+    const visible = canvas.getBoundingBoxToWorld();
+    const bottoms: number[] = [];
+    const tops: number[] = [];
+    screen.walk((node) => {
+      if (!node.activeInHierarchy || !(node.getComponent(ScleableButton) || node.getComponent(Toggle))) return;
+      const box = node.getBoundingBoxToWorld();
+      bottoms.push(box.y);
+      tops.push(box.y + box.height);
+    });
+    if (bottoms.length === 0) return 0;
+    const need = Math.max(0, visible.y + stripHeight - Math.min(...bottoms));
+    return Math.max(...tops) + need <= visible.y + visible.height ? need : null;
   }
 
   /** On screen and not parked off it. */
