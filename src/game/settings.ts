@@ -9,4 +9,11 @@ export const Settings = {
   POLICY_PAGE_HOST: "",
   /** The customer-service e-mail address shown to players. */
   SERVICE_EMAIL: "service@pellomar.example.com",
+  /** The code that opens the debug information, after the settings gesture or the debug key. */
+  DEBUG_INFO_ACCESS_CODE: "mesa904",
+  /**
+   * Debug keys that change money, items or progress: "simulator" allows them only where the in-page host
+   * simulator answers (the page build), "on" and "off" force them; a release build sets "off".
+   */
+  DEBUG_GRANT_KEYS: "simulator" as "simulator" | "on" | "off",
 } as const;

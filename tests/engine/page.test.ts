@@ -86,6 +86,14 @@ describe("attachPage", () => {
     expect(keys).toEqual(["84 t", "27 escape"]);
   });
 
+  it("releases the modifier keys when the page loses focus", () => {
+    const released: number[] = [];
+    engine.input.events.on("keyup", (e: EventKeyboard) => released.push(e.keyCode));
+    page.win.dispatchEvent(pageEvent("keydown", { keyCode: 17, key: "Control" }));
+    page.win.dispatchEvent(new Event("blur"));
+    expect(released.sort()).toEqual([16, 17, 18]);
+  });
+
   it("hides and shows the engine with the page, pausing sound meanwhile", () => {
     const audio = engine.audio as AudioRecorder;
     const events: string[] = [];

@@ -17,6 +17,9 @@ function keyCodeOf(event: KeyboardEvent): number {
   return KEY[(event.key ?? "").toLowerCase()] ?? 0;
 }
 
+/** A page that loses focus never hears the release of the keys held then. */
+const RELEASED_ON_BLUR = [KEY.shift, KEY.ctrl, KEY.alt];
+
 export function attachKeyboardInput(engine: Engine, surface: KeySurface): Detach {
   const forward = (type: "keydown" | "keyup") => (event: Event) => {
     const key = event as KeyboardEvent;
@@ -27,10 +30,15 @@ export function attachKeyboardInput(engine: Engine, surface: KeySurface): Detach
   };
   const down = forward("keydown");
   const up = forward("keyup");
+  const blur = () => {
+    for (const code of RELEASED_ON_BLUR) engine.input.key("keyup", code);
+  };
   surface.addEventListener("keydown", down);
   surface.addEventListener("keyup", up);
+  surface.addEventListener("blur", blur);
   return () => {
     surface.removeEventListener("keydown", down);
     surface.removeEventListener("keyup", up);
+    surface.removeEventListener("blur", blur);
   };
 }
