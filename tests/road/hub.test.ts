@@ -178,10 +178,10 @@ describe("hub buttons under remote switches", () => {
     expect(road.commands()).not.toContain(LOGIN);
   });
 
-  it("a settings button turned on by its switch says its screen comes later", async () => {
-    const road = await bootRoad({ pex: { b_open_main_setting: "1" } });
+  it("a game-box button turned on by its switch says its screen comes later", async () => {
+    const road = await bootRoad({ pex: { b_open_game_box_button: "1" } });
     await road.toHub();
-    road.tap(road.find("CC_buttonSetting"));
+    road.tap(road.find("CC_buttonBox"));
     expect(road.tips).toEqual(["敬请期待"]);
   });
 });
