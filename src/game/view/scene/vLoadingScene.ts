@@ -17,6 +17,7 @@ import { peer } from "../../../kvframework/manager/peers";
 import { Timer } from "../../../kvframework/utils/Timer";
 import { Tools } from "../../../kvframework/utils/Tools";
 import type { BindingConfig } from "../../../kvframework/view/bindingTable";
+import { UPDATER_UI_MSG } from "../../../kvframework/updater/UpdaterScript";
 import { SceneBase } from "../../../kvframework/view/SceneBase";
 import { keepClassName, type PreloadEntry, type ViewContext } from "../../../kvframework/view/ViewBase";
 import { mgrDirector } from "../../manager/mgrDirector";
@@ -45,6 +46,7 @@ interface UpdaterClass {
   new (scene: vLoadingScene, onUiMsg: UiMsgHandler): { startUpdate(): void };
 }
 
+export { UPDATER_UI_MSG };
 export const HUB_SCENE = "vHubScene";
 export const LOADING_TIP_REQUESTER = "vloadingScene";
 export const CLICK_SOUND_ID = 101;
@@ -63,14 +65,6 @@ export const LOADING_PRELOAD_LIST: readonly PreloadEntry[] = [
   { path: SPRITE_TO_COLOR_MATERIAL, assetType: "material" },
 ];
 
-export const UPDATER_UI_MSG = Object.freeze({
-  GET_VERSION: "UPDATER_UI_MSG_GET_VERSION",
-  DOWNLOAD_PROGRESS: "UPDATER_UI_MSG_DOWNLOAD_PROGRESS",
-  DOWNLOAD_SUCCESS: "UPDATER_UI_MSG_DOWNLOAD_SUCCESS",
-  ENTER_NEXT_SCENE: "UPDATER_UI_MSG_ENTER_NEXT_SCENE",
-  PLAY_LOGO_BEGIN: "UPDATER_UI_MSG_PLAY_LOGO_BEGIN",
-  PLAY_LOGO_END: "UPDATER_UI_MSG_PLAY_LOGO_END",
-});
 
 export const PROGRESS_TEXT = Object.freeze({ checking: "准备中...", downloading: "舞台建设中...", done: "准备完成" });
 
