@@ -44,6 +44,7 @@ import "./game/view/node/vGuideView";
 import "./game/view/scene/vLoadingScene";
 import "./game/view/scene/vHubScene";
 import "./game/view/scene/vDevTestScene";
+import "./game/view/_devtest/TestSound";
 import "./game/view/dialog/vResultDialog";
 import "./game/view/dialog/vGameDialog";
 import "./game/view/dialog/vAddStickDialog";

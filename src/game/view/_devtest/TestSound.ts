@@ -12,6 +12,7 @@ import { LayerColor } from "../../../kvframework/view/LayerColor";
 import { SceneBase } from "../../../kvframework/view/SceneBase";
 import { keepClassName } from "../../../kvframework/view/ViewBase";
 import { mgrCfg } from "../../manager/mgrCfg";
+import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrSound, type SoundRow } from "../../manager/mgrSound";
 import { mgrTip } from "../../manager/mgrTip";
 import { addBackToDevTest } from "./devTestBack";
@@ -71,7 +72,7 @@ export class TestSound extends SceneBase {
       SOUND_MENU.height,
       SOUND_MENU.space,
     );
-    menu.setPosition(-this.width / 2 + 320, this.height / 2 - 60);
+    menu.setPosition(-mgrDirector.width / 2 + 320, mgrDirector.height / 2 - 60);
     this.addChild(menu);
     addBackToDevTest(this);
     this.bindSlider(this.sliderMusic, mgrSound.getMusicVolmue(), () => this.onSlideSliderMusic());

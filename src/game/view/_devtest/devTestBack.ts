@@ -8,7 +8,7 @@ const BACK_SIZE = { width: 100, height: 50 };
 
 export function addBackToDevTest(scene: Node): DebugMenu {
   const back = new DebugMenu([["Back", () => mgrDirector.warpSceneWithEffect(DEV_TEST_SCENE)]], BACK_SIZE.width, BACK_SIZE.height, 0);
-  back.setPosition(-scene.width / 2 + 70, scene.height / 2 - 60);
+  back.setPosition(-mgrDirector.width / 2 + 70, mgrDirector.height / 2 - 60);
   scene.addChild(back);
   return back;
 }

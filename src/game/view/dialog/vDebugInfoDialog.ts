@@ -22,7 +22,7 @@ import { debugInfoLines } from "./debugInfoLines";
 
 export const INFO_CELL = { width: 540, height: 34, gap: 2, margin: 4 };
 const INFO_FONT_SIZE = 18;
-const CELL_COLORS = [new Color(43, 29, 22, 255), new Color(74, 47, 34, 255)];
+const CELL_COLOR = new Color(43, 29, 22, 255);
 export const MENU_BUTTON = { width: 250, height: 50, space: 4 };
 const BG_TOUCHES = [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_END, NodeEventType.TOUCH_CANCEL];
 
@@ -80,7 +80,7 @@ export class vDebugInfoDialog extends DialogBase {
     const list = new ReuseList<string, InfoCellParts>("infoList")
       .setLayouter(layouter)
       .setCreator((cell) => {
-        const layerBg = new LayerColor(CELL_COLORS[0], "layerBg");
+        const layerBg = new LayerColor(CELL_COLOR, "layerBg");
         layerBg.setContentSize(INFO_CELL.width, INFO_CELL.height);
         cell.addChild(layerBg);
         const labelNode = new Node("label");

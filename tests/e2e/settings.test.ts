@@ -1,0 +1,183 @@
+// Settings, the hidden door to the debug information, the debug keys' test scene and the statistics overlay, in the
+// real page with the host simulator.
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { clickNode, find, launchBrowser, screenshot, type FoundBox } from "./browser";
+import { dialogOpen, inScene, pause, until, visibleNode, watch, type Inspect, type Road } from "./player";
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Table {
+  types: string[];
+  fields: string[];
+  values: string[][];
+}
+
+/** The page's table file with the hub's settings button switched on by default. */
+async function withSettingsButton(context: BrowserContext): Promise<void> {
+  await context.route("**/mergeForm*.json", async (route) => {
+    const response = await route.fetch();
+    const tables = (await response.json()) as Record<string, Table>;
+    const pex = tables.pex_db;
+    const key = pex.fields.indexOf("key");
+    const value = pex.fields.indexOf("defaultValue");
+    for (const row of pex.values) if (row[key] === "b_open_main_setting") row[value] = "1";
+    await route.fulfill({ response, json: tables });
+  });
+}
+
+/** Counts the sound sources the page starts and stops. */
+async function countSounds(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const counts = { started: 0, stopped: 0 };
+    (window as unknown as { __sounds: typeof counts }).__sounds = counts;
+    const count = (proto: object, method: "start" | "stop", key: keyof typeof counts) => {
+      if (!Object.hasOwn(proto, method)) return;
+      const original = (proto as Record<string, (...args: unknown[]) => unknown>)[method];
+      (proto as Record<string, unknown>)[method] = function (this: unknown, ...args: unknown[]) {
+        counts[key]++;
+        return original.apply(this, args);
+      };
+    };
+    for (const proto of [AudioBufferSourceNode.prototype, AudioScheduledSourceNode.prototype]) {
+      count(proto, "start", "started");
+      count(proto, "stop", "stopped");
+    }
+  });
+}
+
+const sounds = (page: Page) => page.evaluate(() => (window as unknown as { __sounds: { started: number; stopped: number } }).__sounds);
+const shown = async (page: Page, name: string) => (await find(page, name)).some((box) => box.visible);
+const openDialogs = (page: Page) => page.evaluate(() => (window as unknown as { __inspect: Inspect }).__inspect.dialogs());
+
+const pageReady = (page: Page) =>
+  page.waitForFunction(() => (window as unknown as { __inspect?: { ready(): boolean } }).__inspect?.ready() === true);
+
+async function openSettings(page: Page): Promise<void> {
+  await pageReady(page);
+  await inScene(page, "vHubScene");
+  await visibleNode(page, "CC_buttonSetting");
+  await pause(page, 900);
+  await clickNode(page, "CC_buttonSetting");
+  await dialogOpen(page, "vSettingDialog");
+  await pause(page);
+}
+
+/** One drag on the panel's background, swinging 30 px to each side of its start, ten times to each side. */
+async function swing(page: Page): Promise<void> {
+  const panel = (await find(page, "CC_nodeBg")).find((box) => box.visible) as FoundBox;
+  const x = panel.x + panel.width / 2;
+  const y = panel.y + panel.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 0; i < 20; i++) await page.mouse.move(x + (i % 2 === 0 ? -30 : 30), y, { steps: 3 });
+  await page.mouse.up();
+}
+
+async function labelText(page: Page, name: string): Promise<string> {
+  return (await find(page, name)).find((box) => box.visible)?.text ?? "";
+}
+
+describe("settings and the developer tools", () => {
+  let context: BrowserContext;
+  let page: Page;
+  let road: Road;
+
+  beforeAll(async () => {
+    context = await browser.newContext({ viewport: { width: 576, height: 1024 } });
+    await withSettingsButton(context);
+    await countSounds(context);
+    page = await context.newPage();
+    road = watch(page);
+    await page.goto(inject("gameUrl"));
+  });
+
+  afterAll(async () => {
+    await context?.close();
+  });
+
+  it("keeps the music and sound switches across a reload", async () => {
+    await openSettings(page);
+    await screenshot(page, "settings-dialog");
+    expect([await shown(page, "CC_nodeSwitchOpenMusic"), await shown(page, "CC_nodeSwitchOpenEffect")]).toEqual([true, true]);
+    expect([await shown(page, "CC_buttonAdvancedSetting"), await shown(page, "CC_labelKeFu"), await shown(page, "CC_nodeVideoRecord")]).toEqual([false, false, false]);
+    await clickNode(page, "CC_buttonMusic");
+    await clickNode(page, "CC_buttonEffect");
+    expect([await shown(page, "CC_nodeSwitchCloseMusic"), await shown(page, "CC_nodeSwitchCloseEffect")]).toEqual([true, true]);
+    await screenshot(page, "settings-switches-off");
+    await page.reload();
+    await openSettings(page);
+    expect([await shown(page, "CC_nodeSwitchCloseMusic"), await shown(page, "CC_nodeSwitchCloseEffect")]).toEqual([true, true]);
+    await clickNode(page, "CC_buttonMusic");
+    await clickNode(page, "CC_buttonEffect");
+    expect([await shown(page, "CC_nodeSwitchOpenMusic"), await shown(page, "CC_nodeSwitchOpenEffect")]).toEqual([true, true]);
+    await screenshot(page, "settings-after-reload");
+  });
+
+  it("opens the debug information after the swing gesture and the access code", async () => {
+    await swing(page);
+    await dialogOpen(page, "vPromptInputConfirmDialog");
+    await pause(page);
+    await clickNode(page, "CC_editboxInput");
+    await page.keyboard.type("mesa904");
+    await screenshot(page, "settings-access-code");
+    await clickNode(page, "CC_buttonSure");
+    await dialogOpen(page, "vDebugInfoDialog");
+    await pause(page);
+    await screenshot(page, "debug-info-dialog");
+  });
+
+  it("shows live figures on the statistics overlay", async () => {
+    await clickNode(page, "debugMenu_统计点浮层 开/关");
+    await visibleNode(page, "CC_labelViewName");
+    await clickNode(page, "debugMenu_关闭");
+    await until(page, "debug dialog closed", () => !(window as unknown as { __inspect: Inspect }).__inspect.dialogs().includes("vDebugInfoDialog"));
+    await pause(page);
+    await clickNode(page, "CC_buttonClose");
+    await until(page, "settings closed", () => (window as unknown as { __inspect: Inspect }).__inspect.dialogs().length === 0);
+    await pause(page);
+    await clickNode(page, "CC_buttonSetting");
+    await dialogOpen(page, "vSettingDialog");
+    await pause(page);
+    const lines = (await labelText(page, "CC_labelViewName")).split("\n");
+    expect(lines.at(-1)).toBe(`${lines.length}-vSettingDialog`);
+    expect(await labelText(page, "CC_labelCurrViewPoints")).toContain("46038");
+    await screenshot(page, "statistics-overlay");
+    await clickNode(page, "CC_buttonClose");
+    await until(page, "settings closed", () => (window as unknown as { __inspect: Inspect }).__inspect.dialogs().length === 0);
+    await pause(page);
+  });
+
+  it("opens the developer test scene with t, whose sound page plays and stops", async () => {
+    await page.keyboard.press("t");
+    await inScene(page, "vDevTestScene");
+    await pause(page, 900);
+    await screenshot(page, "dev-test-scene");
+    await clickNode(page, "devTestItem_TestSound");
+    await inScene(page, "TestSound");
+    await pause(page, 900);
+    await clickNode(page, "debugMenu_播放");
+    await until(page, "the no-sound tip", () =>
+      (window as unknown as { __inspect: Inspect }).__inspect.find("CC_labelContent").some((n) => n.visible && n.text === "请先选择一个声音"),
+    );
+    const row = (await find(page, "labelSound")).find((box) => box.text === "105[2]-胜利") as FoundBox;
+    await page.mouse.click(row.x + row.width / 2, row.y + row.height / 2);
+    const before = await sounds(page);
+    await clickNode(page, "debugMenu_播放");
+    await until(page, "a sound started", (count) => (window as unknown as { __sounds: { started: number } }).__sounds.started > Number(count), String(before.started));
+    await screenshot(page, "dev-test-sound-playing");
+    const playing = await sounds(page);
+    await clickNode(page, "debugMenu_停止");
+    await until(page, "the sound stopped", (count) => (window as unknown as { __sounds: { stopped: number } }).__sounds.stopped > Number(count), String(playing.stopped));
+    expect(await openDialogs(page)).toEqual([]);
+    expect(road.errors).toEqual([]);
+  });
+});
