@@ -42,6 +42,23 @@ export class Skeleton extends Component implements Renderable {
     return this.current !== null;
   }
 
+  /** Seconds into the current animation; 0 with none. */
+  get currentTime(): number {
+    return this.current ? this.time : 0;
+  }
+
+  /** The current animation's length in seconds; 0 with none. */
+  get currentDuration(): number {
+    return this.current?.duration ?? 0;
+  }
+
+  /** Moves the current animation to a time within it; its events in between are not fired. */
+  seek(seconds: number): void {
+    const animation = this.current;
+    if (!animation || !Number.isFinite(seconds)) return;
+    this.time = Math.max(0, Math.min(animation.duration, seconds));
+  }
+
   setEventListener(listener: SkeletonEventListener | null): void {
     this.eventListener = listener;
   }
