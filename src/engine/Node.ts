@@ -65,6 +65,8 @@ export class Node extends EventTarget {
   private sx = 1;
   private sy = 1;
   private rotation = 0;
+  private skx = 0;
+  private sky = 0;
   private alpha = 255;
   private tint = new Color();
   private activeSelf = true;
@@ -353,6 +355,23 @@ export class Node extends EventTarget {
     this.rotation = value;
   }
 
+  /** Degrees: x leans along the y axis, y along the x axis. */
+  get skewX(): number {
+    return this.skx;
+  }
+
+  set skewX(value: number) {
+    this.skx = value;
+  }
+
+  get skewY(): number {
+    return this.sky;
+  }
+
+  set skewY(value: number) {
+    this.sky = value;
+  }
+
   /** 0 to 255; multiplies down the tree. */
   get opacity(): number {
     return this.alpha;
@@ -377,11 +396,22 @@ export class Node extends EventTarget {
 
   /** Written into `out` when given (the renderer reuses its matrices frame after frame). */
   getLocalMatrix(out = new Affine()): Affine {
-    if (this.rotation === 0) return out.set(this.sx, 0, 0, this.sy, this.px, this.py);
+    if (this.rotation === 0 && this.skx === 0 && this.sky === 0) return out.set(this.sx, 0, 0, this.sy, this.px, this.py);
     const rad = (this.rotation * Math.PI) / 180;
     const cos = Math.cos(rad);
     const sin = Math.sin(rad);
-    return out.set(cos * this.sx, sin * this.sx, -sin * this.sy, cos * this.sy, this.px, this.py);
+    if (this.skx === 0 && this.sky === 0) return out.set(cos * this.sx, sin * this.sx, -sin * this.sy, cos * this.sy, this.px, this.py);
+    // rotation x skew x scale
+    const tanX = Math.tan((this.skx * Math.PI) / 180);
+    const tanY = Math.tan((this.sky * Math.PI) / 180);
+    return out.set(
+      this.sx * (cos - sin * tanY),
+      this.sx * (sin + cos * tanY),
+      this.sy * (cos * tanX - sin),
+      this.sy * (sin * tanX + cos),
+      this.px,
+      this.py,
+    );
   }
 
   getWorldMatrix(): Affine {

@@ -154,6 +154,20 @@ describe("settings and the developer tools", () => {
     await clickNode(page, "CC_buttonClose");
     await until(page, "settings closed", () => (window as unknown as { __inspect: Inspect }).__inspect.dialogs().length === 0);
     await pause(page);
+    // The key asks for the same code; the overlay goes off again from the dialog's menu.
+    await page.keyboard.press("y");
+    await dialogOpen(page, "vPromptInputConfirmDialog");
+    await pause(page);
+    await clickNode(page, "CC_editboxInput");
+    await page.keyboard.type("mesa904");
+    await clickNode(page, "CC_buttonSure");
+    await dialogOpen(page, "vDebugInfoDialog");
+    await pause(page);
+    await clickNode(page, "debugMenu_统计点浮层 开/关");
+    await until(page, "overlay gone", () => (window as unknown as { __inspect: Inspect }).__inspect.find("CC_labelViewName").length === 0);
+    await clickNode(page, "debugMenu_关闭");
+    await until(page, "no dialog", () => (window as unknown as { __inspect: Inspect }).__inspect.dialogs().length === 0);
+    await pause(page);
   });
 
   it("opens the developer test scene with t, whose sound page plays and stops", async () => {
@@ -178,6 +192,51 @@ describe("settings and the developer tools", () => {
     await clickNode(page, "debugMenu_停止");
     await until(page, "the sound stopped", (count) => (window as unknown as { __sounds: { stopped: number } }).__sounds.stopped > Number(count), String(playing.stopped));
     expect(await openDialogs(page)).toEqual([]);
+    expect(road.errors).toEqual([]);
+  });
+
+  it("shows each effect test scene and the two editor views, and saves a framed picture", async () => {
+    await clickNode(page, "debugMenu_Back");
+    await inScene(page, "vDevTestScene");
+    for (const [scene, row] of [
+      ["TestAnimNode", "bell"],
+      ["TestParticle", "fx_cook_star"],
+      ["TestSpine", "chef"],
+    ] as const) {
+      await pause(page, 1200);
+      await clickNode(page, `devTestItem_${scene}`);
+      await inScene(page, scene);
+      await pause(page, 900);
+      const cell = (await find(page, "labelEffect")).find((box) => box.text === row) as FoundBox;
+      await page.mouse.click(cell.x + cell.width / 2, cell.y + cell.height / 2);
+      await pause(page, 500);
+      await screenshot(page, `dev-test-${scene}`);
+      await clickNode(page, "debugMenu_Back");
+      await inScene(page, "vDevTestScene");
+    }
+    await pause(page, 1200);
+    await clickNode(page, "devTestItem_vEditorNodeController");
+    await visibleNode(page, "CC_nodeInputBoxX");
+    await pause(page);
+    const [inputX] = (await find(page, "CC_editbox")).filter((box) => box.visible);
+    await page.mouse.click(inputX.x + inputX.width / 2, inputX.y + inputX.height / 2);
+    await page.keyboard.press("Control+A");
+    await page.keyboard.type("-120");
+    await page.keyboard.press("Enter");
+    await until(page, "the title moved", () => (window as unknown as { __inspect: Inspect }).__inspect.find("CC_labelPos").some((n) => n.text === "(-120, 440)"));
+    await screenshot(page, "dev-test-node-editor");
+    await clickNode(page, "CC_buttonClose");
+    await pause(page);
+    await clickNode(page, "devTestItem_vEditorSaveImg");
+    await visibleNode(page, "CC_buttonSave");
+    await pause(page);
+    await screenshot(page, "dev-test-save-image");
+    const download = page.waitForEvent("download");
+    await clickNode(page, "CC_buttonSave");
+    expect((await download).suggestedFilename()).toBe("screenshot.png");
+    await until(page, "the saved tip", () =>
+      (window as unknown as { __inspect: Inspect }).__inspect.find("CC_labelContent").some((n) => n.visible && n.text === "图片已保存"),
+    );
     expect(road.errors).toEqual([]);
   });
 });

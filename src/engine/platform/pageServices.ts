@@ -1,4 +1,5 @@
 /** Page dialogs, clipboard, file download and opening addresses; recorded headless. */
+import { isWholeImage, type RgbaImage } from "../render/RgbaImage";
 import { isHttpUrl } from "./http";
 
 export interface PageServices {
@@ -9,6 +10,8 @@ export interface PageServices {
   /** Whether the page can write the clipboard at all: the async clipboard where allowed, else the copy command. */
   canCopyText(): boolean;
   downloadText(fileName: string, text: string, mimeType?: string): boolean;
+  /** The image sink: saves the pixels (rows from the top down) as a PNG file; resolves true once it is handed over. */
+  downloadImage(fileName: string, image: RgbaImage): Promise<boolean>;
   /** Opens only http(s) addresses; anything else is refused. */
   openUrl(url: string): boolean;
   /** The address of the page's own folder ("https://host/game/"); empty where there is no page. */
@@ -16,7 +19,7 @@ export interface PageServices {
 }
 
 export interface RecordedPageCall {
-  kind: "alert" | "confirm" | "copy" | "download" | "open";
+  kind: "alert" | "confirm" | "copy" | "download" | "image" | "open";
   args: string[];
 }
 
@@ -50,6 +53,17 @@ export class RecordingPageServices implements PageServices {
 
   downloadText(fileName: string, text: string): boolean {
     this.calls.push({ kind: "download", args: [fileName, text] });
+    return true;
+  }
+
+  /** Saved images, with their pixels; imageAnswer decides whether the save succeeds. */
+  readonly images: Array<{ fileName: string; image: RgbaImage }> = [];
+  imageAnswer = true;
+
+  async downloadImage(fileName: string, image: RgbaImage): Promise<boolean> {
+    if (!isWholeImage(image) || !this.imageAnswer) return false;
+    this.calls.push({ kind: "image", args: [fileName, `${image.width}x${image.height}`] });
+    this.images.push({ fileName, image });
     return true;
   }
 
@@ -92,8 +106,29 @@ export class BrowserPageServices implements PageServices {
   }
 
   downloadText(fileName: string, text: string, mimeType = "application/json"): boolean {
+    return this.downloadBlob(fileName, new Blob([text], { type: mimeType }));
+  }
+
+  async downloadImage(fileName: string, image: RgbaImage): Promise<boolean> {
+    if (!isWholeImage(image)) return false;
     try {
-      const url = URL.createObjectURL(new Blob([text], { type: mimeType }));
+      const canvas = document.createElement("canvas");
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const ctx = canvas.getContext("2d");
+      if (!ctx) return false;
+      ctx.putImageData(new ImageData(new Uint8ClampedArray(image.data), image.width, image.height), 0, 0);
+      const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, "image/png"));
+      return blob !== null && this.downloadBlob(fileName, blob);
+    } catch (err) {
+      console.error("BrowserPageServices.downloadImage", err);
+      return false;
+    }
+  }
+
+  private downloadBlob(fileName: string, blob: Blob): boolean {
+    try {
+      const url = URL.createObjectURL(blob);
       const link = document.createElementNS("http://www.w3.org/1999/xhtml", "a") as HTMLAnchorElement;
       link.href = url;
       link.download = fileName;
@@ -101,7 +136,7 @@ export class BrowserPageServices implements PageServices {
       setTimeout(() => URL.revokeObjectURL(url), 0);
       return true;
     } catch (err) {
-      console.error("BrowserPageServices.downloadText", err);
+      console.error("BrowserPageServices.downloadBlob", fileName, err);
       return false;
     }
   }

@@ -4,9 +4,10 @@
  * clip, hidden subtrees and whatever an opaque full-screen node covers are skipped.
  */
 import type { Node, Scene } from "../Node";
-import { Affine } from "../math";
+import { Affine, type Rect } from "../math";
 import type { Screen } from "../Screen";
 import { isDrawClipper, isRenderable, type DrawInfo, type Renderable } from "./Renderable";
+import type { RgbaImage } from "./RgbaImage";
 import { findScreenCover } from "./screenCover";
 
 /** A transform this flat draws nothing. */
@@ -48,6 +49,33 @@ export class CanvasRenderer {
     this.styledHeight = frame.height;
     this.canvas.style.width = `${frame.width}px`;
     this.canvas.style.height = `${frame.height}px`;
+  }
+
+  /**
+   * The last frame's pixels inside a world rect (design units), at `scale` pixels per design unit. Rows come from
+   * the bottom up, as the world's y axis runs; null when the rect holds no pixel or the page refuses the read.
+   */
+  readPixels(rect: Rect, scale = 1): RgbaImage | null {
+    const pixels = this.screen.scale * this.screen.devicePixelRatio;
+    const origin = this.screen.visibleOrigin;
+    const top = origin.y + this.screen.visibleSize.height - (rect.y + rect.height);
+    const width = Math.round(rect.width * scale);
+    const height = Math.round(rect.height * scale);
+    if (!(width > 0 && height > 0)) return null;
+    try {
+      const out = document.createElement("canvas");
+      out.width = width;
+      out.height = height;
+      const ctx = out.getContext("2d");
+      if (!ctx) return null;
+      ctx.translate(0, height);
+      ctx.scale(1, -1);
+      ctx.drawImage(this.canvas, (rect.x - origin.x) * pixels, top * pixels, rect.width * pixels, rect.height * pixels, 0, 0, width, height);
+      return { width, height, data: ctx.getImageData(0, 0, width, height).data };
+    } catch (err) {
+      console.error("CanvasRenderer.readPixels", err);
+      return null;
+    }
   }
 
   render(scene: Scene | null): void {

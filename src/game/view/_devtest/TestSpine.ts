@@ -110,6 +110,7 @@ export class TestSpine extends EffectTestScene {
     const time = skeleton?.currentTime ?? 0;
     const duration = skeleton?.currentDuration ?? 0;
     if (this.labelTime) this.labelTime.string = `${seconds(time)} / ${seconds(duration)}`;
+    if (this.sliderPlay && duration) this.sliderPlay.progress = time / duration;
     if (this.labelProgressPlay) this.labelProgressPlay.string = `palyProgress ${duration ? Math.round((time / duration) * 100) : 0}%`;
   }
 }

@@ -97,7 +97,8 @@ export class vDevTestScene extends SceneBase {
       mgrDirector.warpSceneWithEffect(entry.name);
       return;
     }
-    const view = mgrDirector.createView(entry.name);
+    // The node editor works on this scene's title.
+    const view = mgrDirector.createView(entry.name, { target: this.labelTitle?.node ?? null });
     if (view) this.addChild(view);
   }
 
