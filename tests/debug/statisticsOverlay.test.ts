@@ -72,7 +72,7 @@ describe("statistics overlay", () => {
     road.post("MSG_WARP_SCENE_COMPLETED", { viewName: "vHubScene" });
     road.post("MSG_DIALOG_ONLOAD", { viewName: "vPromptDialog" });
     expect(text(road, "CC_labelViewName")).toBe("1-vPromptDialog\n2-vHubScene\n3-vPromptDialog");
-    expect(text(road, "CC_labelCurrViewPoints").split("\n")).toEqual(["当前界面打点", "video", "", "int", "46015", "46016", "", "banner", "49015", "49016", "", "button"]);
+    expect(text(road, "CC_labelCurrViewPoints").split("\n")).toEqual(["当前界面打点", "video", "", "int", "46015", "46016", "", "banner", "49015", "49016", "", "button", "31025", "31026"]);
   });
 
   it("lists videos with their tags, stages and item changes, rolling at eight", async () => {

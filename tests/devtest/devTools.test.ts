@@ -83,8 +83,13 @@ describe("the developer test scene", () => {
     const road = await devTestScene();
     const items = road.findAll("CC_nodeScrollViewContent")[0].children.filter((node) => node.name.startsWith("devTestItem_"));
     const names = items.map((node) => node.name.slice("devTestItem_".length));
-    expect(names).toEqual(["TestSound", "TestAnimNode", "TestParticle", "TestSpine", "vEditorNodeController", "vEditorSaveImg", "vFrameworkTestA", "vFrameworkTestB"]);
-    expect(names.filter((name) => !road.registry.getClassByName(name))).toEqual([]);
+    expect(names).toEqual(["TestSound", "TestAnimNode", "TestParticle", "TestSpine", "vEditorNodeController", "vEditorSaveImg", "DebugGrid", "vFrameworkTestA", "vFrameworkTestB"]);
+    expect(names.filter((name) => !road.registry.getClassByName(name))).toEqual(["DebugGrid"]);
+    road.tap(road.find("devTestItem_DebugGrid"));
+    expect(road.findAll("DebugGrid").filter((node) => node.isValid)).toHaveLength(1);
+    road.tap(road.find("devTestItem_DebugGrid"));
+    await road.settle(2);
+    expect(road.findAll("DebugGrid").filter((node) => node.isValid)).toHaveLength(0);
     road.tap(road.find("CC_buttonBack"));
     await road.until(() => road.scene() === "vHubScene", "the hub");
   });

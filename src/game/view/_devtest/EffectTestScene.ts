@@ -4,32 +4,23 @@
  * (right-drag moves, wheel scales, middle click resets).
  */
 import { Label } from "../../../engine/components/Label";
-import { Color } from "../../../engine/math";
 import { Node } from "../../../engine/Node";
 import type { IReuseLayouter } from "../../../kvframework/component/IReuseLayouter";
 import { ReuseList } from "../../../kvframework/component/ReuseList";
 import type { CfgRow } from "../../../kvframework/utils/CfgParser";
-import { Tools } from "../../../kvframework/utils/Tools";
 import type { BindingConfig } from "../../../kvframework/view/bindingTable";
 import { DebugMenu, type DebugMenuEntry } from "../../../kvframework/view/DebugMenu";
 import { DebugMouseControlNode } from "../../../kvframework/view/DebugMouseControlNode";
-import { LayerColor } from "../../../kvframework/view/LayerColor";
 import { SceneBase } from "../../../kvframework/view/SceneBase";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrPool } from "../../manager/mgrPool";
 import { mgrTip } from "../../manager/mgrTip";
 import { addBackToDevTest } from "./devTestBack";
+import { buildRowCell, showRow, type RowCellParts } from "./devToolCells";
 
 export const EFFECT_MENU = { width: 160, height: 50, space: 4 };
 export const NO_EFFECT_TIP = "请先选择一个特效";
-const SELECTED_COLOR = new Color(0, 255, 0, 255);
-const NORMAL_COLOR = new Color(255, 255, 255, 255);
-const CELL_FONT_SIZE = 18;
-
-interface EffectCellParts {
-  label: Label;
-}
 
 export abstract class EffectTestScene extends SceneBase {
   layoutBg: Node | null = null;
@@ -37,7 +28,7 @@ export abstract class EffectTestScene extends SceneBase {
   layoutList: Node | null = null;
   selectedId: string | null = null;
   shown: Node | null = null;
-  list: ReuseList<CfgRow, EffectCellParts> | null = null;
+  list: ReuseList<CfgRow, RowCellParts> | null = null;
 
   /** The effect table and the pool type its rows are lent under. */
   protected abstract tableName(): string;
@@ -86,28 +77,10 @@ export abstract class EffectTestScene extends SceneBase {
     if (!holder) return;
     const layouter = this.layouter();
     const cell = layouter.getCellSize();
-    const list = new ReuseList<CfgRow, EffectCellParts>("effectList")
+    const list = new ReuseList<CfgRow, RowCellParts>("effectList")
       .setLayouter(layouter)
-      .setCreator((target) => {
-        const layerBg = new LayerColor(Color.BLACK, "layerBg");
-        layerBg.setContentSize(cell.width, cell.height);
-        target.addChild(layerBg);
-        const labelNode = new Node("labelEffect");
-        labelNode.setContentSize(cell.width - 8, cell.height);
-        const label = labelNode.addComponent(Label);
-        label.fontSize = CELL_FONT_SIZE;
-        label.overflow = "shrink";
-        target.addChild(labelNode);
-        target.label = label;
-        Tools.registerTouchHandler(target, (event) => {
-          if (event.isClick && target.data) this.onSelect(String(target.data.id));
-        });
-      })
-      .setSetter((target, row) => {
-        if (!target.label) return;
-        target.label.string = String(row.id);
-        target.label.node.color = String(row.id) === this.selectedId ? SELECTED_COLOR : NORMAL_COLOR;
-      });
+      .setCreator((target) => buildRowCell(target, { ...cell, labelName: "labelEffect" }, (row) => this.onSelect(String(row.id))))
+      .setSetter((target, row) => showRow(target, String(row.id), String(row.id) === this.selectedId));
     list.setContentSize(holder.width, holder.height);
     holder.addChild(list);
     this.list = list;

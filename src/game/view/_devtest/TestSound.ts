@@ -1,14 +1,11 @@
 /** The sound test: every row of sound_db in a list; a chosen row plays on "播放", "停止" stops all; two volume sliders. */
-import { Label } from "../../../engine/components/Label";
 import { Slider, SLIDE_EVENT } from "../../../engine/components/Slider";
-import { Color } from "../../../engine/math";
 import { Node } from "../../../engine/Node";
 import { ReuseLayouterVBox } from "../../../kvframework/component/ReuseLayouterVBox";
 import { ReuseList } from "../../../kvframework/component/ReuseList";
 import { Tools } from "../../../kvframework/utils/Tools";
 import type { BindingConfig } from "../../../kvframework/view/bindingTable";
 import { DebugMenu } from "../../../kvframework/view/DebugMenu";
-import { LayerColor } from "../../../kvframework/view/LayerColor";
 import { SceneBase } from "../../../kvframework/view/SceneBase";
 import { keepClassName } from "../../../kvframework/view/ViewBase";
 import { mgrCfg } from "../../manager/mgrCfg";
@@ -16,18 +13,11 @@ import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrSound, type SoundRow } from "../../manager/mgrSound";
 import { mgrTip } from "../../manager/mgrTip";
 import { addBackToDevTest } from "./devTestBack";
+import { buildRowCell, showRow, type RowCellParts } from "./devToolCells";
 
 export const SOUND_CELL = { width: 292, height: 50, gap: 4, margin: 4 };
 export const SOUND_MENU = { width: 250, height: 50, space: 4 };
 export const NO_SOUND_TIP = "请先选择一个声音";
-const SELECTED_COLOR = new Color(0, 255, 0, 255);
-const NORMAL_COLOR = new Color(255, 255, 255, 255);
-const CELL_FONT_SIZE = 18;
-
-interface SoundCellParts {
-  layerBg: LayerColor;
-  label: Label;
-}
 
 /** "7[2]-abc" for id 7, type 2 and name abc. */
 export function soundRowText(row: SoundRow): string {
@@ -41,7 +31,7 @@ export class TestSound extends SceneBase {
   sliderMusic: Slider | null = null;
   sliderEffect: Slider | null = null;
   selectedSoundId: number | null = null;
-  list: ReuseList<SoundRow, SoundCellParts> | null = null;
+  list: ReuseList<SoundRow, RowCellParts> | null = null;
 
   override _getResourceName(): string {
     return "_devtest/TestSound";
@@ -83,29 +73,10 @@ export class TestSound extends SceneBase {
     const holder = this.layoutList;
     if (!holder) return;
     const layouter = new ReuseLayouterVBox().setCellSize(SOUND_CELL.width, SOUND_CELL.height).setGap(SOUND_CELL.gap).setPending(SOUND_CELL.margin);
-    const list = new ReuseList<SoundRow, SoundCellParts>("soundList")
+    const list = new ReuseList<SoundRow, RowCellParts>("soundList")
       .setLayouter(layouter)
-      .setCreator((cell) => {
-        const layerBg = new LayerColor(Color.BLACK, "layerBg");
-        layerBg.setContentSize(SOUND_CELL.width, SOUND_CELL.height);
-        cell.addChild(layerBg);
-        const labelNode = new Node("labelSound");
-        labelNode.setContentSize(SOUND_CELL.width, SOUND_CELL.height);
-        const label = labelNode.addComponent(Label);
-        label.fontSize = CELL_FONT_SIZE;
-        label.verticalAlign = "center";
-        cell.addChild(labelNode);
-        cell.layerBg = layerBg;
-        cell.label = label;
-        Tools.registerTouchHandler(cell, (event) => {
-          if (event.isClick && cell.data) this.onSelectSound(cell.data.id);
-        });
-      })
-      .setSetter((cell, row) => {
-        if (!cell.label) return;
-        cell.label.string = soundRowText(row);
-        cell.label.node.color = row.id === this.selectedSoundId ? SELECTED_COLOR : NORMAL_COLOR;
-      });
+      .setCreator((cell) => buildRowCell(cell, { ...SOUND_CELL, labelName: "labelSound" }, (row) => this.onSelectSound(row.id)))
+      .setSetter((cell, row) => showRow(cell, soundRowText(row), row.id === this.selectedSoundId));
     list.setContentSize(holder.width, holder.height);
     holder.addChild(list);
     this.list = list;

@@ -1,7 +1,8 @@
-/** The tools the developer test scene lists: test scenes are entered, editor views open over the list. */
+/** The tools the developer test scene lists. */
 export interface DevTestEntry {
   readonly name: string;
-  readonly kind: "scene" | "view";
+  /** A scene is entered, a view opens over the list, the grid is laid over the screen or taken off. */
+  readonly kind: "scene" | "view" | "grid";
 }
 
 export const DEV_TEST_ENTRIES: readonly DevTestEntry[] = [
@@ -11,6 +12,7 @@ export const DEV_TEST_ENTRIES: readonly DevTestEntry[] = [
   { name: "TestSpine", kind: "scene" },
   { name: "vEditorNodeController", kind: "view" },
   { name: "vEditorSaveImg", kind: "view" },
+  { name: "DebugGrid", kind: "grid" },
   { name: "vFrameworkTestA", kind: "scene" },
   { name: "vFrameworkTestB", kind: "scene" },
 ];

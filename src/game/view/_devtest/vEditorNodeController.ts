@@ -6,12 +6,13 @@
 import { Graphics } from "../../../engine/components/Graphics";
 import { Label } from "../../../engine/components/Label";
 import { Color } from "../../../engine/math";
-import { Node, NodeEventType } from "../../../engine/Node";
+import { Node } from "../../../engine/Node";
 import type { EventTouchEx } from "../../../kvframework/component/EventTouchEx";
 import { ScleableButton } from "../../../kvframework/component/ScleableButton";
 import { Tools } from "../../../kvframework/utils/Tools";
 import type { BindingConfig, BindingEntry } from "../../../kvframework/view/bindingTable";
 import { keepClassName, ViewBase, type ViewContext } from "../../../kvframework/view/ViewBase";
+import { takeEveryTouch } from "./devToolCells";
 import { makeEditorInput } from "./editorInputs";
 import type { vEditorInputBox } from "./vEditorInputBox";
 
@@ -21,7 +22,6 @@ export interface NodeControllerContext extends ViewContext {
 
 export const EQUAL_SCALE_TEXT = Object.freeze({ equal: "非等比缩放", separate: "等比缩放" });
 const OUTLINE_COLOR = new Color(0, 255, 0, 255);
-const BG_TOUCHES = [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_END, NodeEventType.TOUCH_CANCEL];
 
 /** Anchor buttons and the anchor point each sets. */
 export const ANCHOR_BUTTONS: Readonly<Record<string, readonly [number, number]>> = Object.freeze({
@@ -88,8 +88,7 @@ export class vEditorNodeController extends ViewBase<NodeControllerContext> {
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    const swallow = (event: { stopPropagation(): void }) => event.stopPropagation();
-    for (const type of BG_TOUCHES) this.nodeBg?.on(type, swallow);
+    takeEveryTouch(this.nodeBg);
     const members = this as unknown as Record<string, Node | null>;
     for (const [holder, field, caption, interval] of INPUTS) {
       const input = makeEditorInput({ holder: members[holder] ?? null, caption, interval, value: this.read(field), onChange: (value) => this.apply(field, value) });

@@ -2,15 +2,13 @@
  * The developer dialog behind the access code: a menu of test actions and a scrolling list of the game's running
  * state. Its background takes every touch, so nothing beneath reacts while it is open.
  */
-import { Label } from "../../../engine/components/Label";
 import { Color } from "../../../engine/math";
-import { Node, NodeEventType } from "../../../engine/Node";
+import { Node } from "../../../engine/Node";
 import { ReuseLayouterVBox } from "../../../kvframework/component/ReuseLayouterVBox";
 import { ReuseList } from "../../../kvframework/component/ReuseList";
 import type { BindingConfig } from "../../../kvframework/view/bindingTable";
 import { DebugMenu, type DebugMenuEntry } from "../../../kvframework/view/DebugMenu";
 import { DialogBase } from "../../../kvframework/view/DialogBase";
-import { LayerColor } from "../../../kvframework/view/LayerColor";
 import { keepClassName } from "../../../kvframework/view/ViewBase";
 import { mgrDebug } from "../../manager/mgrDebug";
 import { mgrDirector } from "../../manager/mgrDirector";
@@ -18,25 +16,20 @@ import { mgrRecord } from "../../manager/mgrRecord";
 import { mgrTip } from "../../manager/mgrTip";
 import { SdkMsg } from "../../manager/sdk/SdkMsg";
 import { DEV_TEST_SCENE } from "../_devtest/devTestEntries";
+import { buildRowCell, takeEveryTouch, type RowCellParts } from "../_devtest/devToolCells";
 import { debugInfoLines } from "./debugInfoLines";
 
 export const INFO_CELL = { width: 540, height: 34, gap: 2, margin: 4 };
-const INFO_FONT_SIZE = 18;
 const CELL_COLOR = new Color(43, 29, 22, 255);
+const TEXT_COLOR = new Color(255, 243, 220, 255);
 export const MENU_BUTTON = { width: 250, height: 50, space: 4 };
-const BG_TOUCHES = [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_END, NodeEventType.TOUCH_CANCEL];
-
-interface InfoCellParts {
-  label: Label;
-  layerBg: LayerColor;
-}
 
 @keepClassName("vDebugInfoDialog")
 export class vDebugInfoDialog extends DialogBase {
   nodeBg: Node | null = null;
   nodeMenu: Node | null = null;
   nodeInfo: Node | null = null;
-  infoList: ReuseList<string, InfoCellParts> | null = null;
+  infoList: ReuseList<string, RowCellParts> | null = null;
 
   override _getResourceName(): string {
     return "dialog/vDebugInfoDialog";
@@ -52,8 +45,7 @@ export class vDebugInfoDialog extends DialogBase {
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    const swallow = (event: { stopPropagation(): void }) => event.stopPropagation();
-    for (const type of BG_TOUCHES) this.nodeBg?.on(type, swallow);
+    takeEveryTouch(this.nodeBg);
     this.buildMenu();
     this.buildInfo();
   }
@@ -77,23 +69,9 @@ export class vDebugInfoDialog extends DialogBase {
     const holder = this.nodeInfo;
     if (!holder) return;
     const layouter = new ReuseLayouterVBox().setCellSize(INFO_CELL.width, INFO_CELL.height).setGap(INFO_CELL.gap).setPending(INFO_CELL.margin);
-    const list = new ReuseList<string, InfoCellParts>("infoList")
+    const list = new ReuseList<string, RowCellParts>("infoList")
       .setLayouter(layouter)
-      .setCreator((cell) => {
-        const layerBg = new LayerColor(CELL_COLOR, "layerBg");
-        layerBg.setContentSize(INFO_CELL.width, INFO_CELL.height);
-        cell.addChild(layerBg);
-        const labelNode = new Node("label");
-        labelNode.setContentSize(INFO_CELL.width - 16, INFO_CELL.height);
-        labelNode.color = new Color(255, 243, 220, 255);
-        const label = labelNode.addComponent(Label);
-        label.fontSize = INFO_FONT_SIZE;
-        label.horizontalAlign = "left";
-        label.overflow = "shrink";
-        cell.addChild(labelNode);
-        cell.label = label;
-        cell.layerBg = layerBg;
-      })
+      .setCreator((cell) => buildRowCell(cell, { ...INFO_CELL, labelName: "labelInfo", background: CELL_COLOR, textColor: TEXT_COLOR, align: "left" }))
       .setSetter((cell, line) => {
         if (cell.label) cell.label.string = line;
       });

@@ -10,6 +10,7 @@ import { getClassByName } from "../../../engine/registry";
 import type { EventTouchEx } from "../../../kvframework/component/EventTouchEx";
 import { ScleableButton } from "../../../kvframework/component/ScleableButton";
 import type { BindingConfig } from "../../../kvframework/view/bindingTable";
+import { DebugGrid } from "../../../kvframework/view/DebugGrid";
 import { SceneBase } from "../../../kvframework/view/SceneBase";
 import { keepClassName } from "../../../kvframework/view/ViewBase";
 import { mgrDirector } from "../../manager/mgrDirector";
@@ -29,6 +30,7 @@ export class vDevTestScene extends SceneBase {
   scrollViewList: ScrollView | null = null;
   nodeScrollViewContent: Node | null = null;
   nodeButtonItemTemplate: Node | null = null;
+  grid: DebugGrid | null = null;
 
   override _getResourceName(): string {
     return "scene/vDevTestScene";
@@ -89,6 +91,10 @@ export class vDevTestScene extends SceneBase {
   }
 
   openEntry(entry: DevTestEntry): void {
+    if (entry.kind === "grid") {
+      this.toggleGrid();
+      return;
+    }
     if (!getClassByName(entry.name)) {
       mgrTip.showMsgTip(MISSING_TIP);
       return;
@@ -100,6 +106,16 @@ export class vDevTestScene extends SceneBase {
     // The node editor works on this scene's title.
     const view = mgrDirector.createView(entry.name, { target: this.labelTitle?.node ?? null });
     if (view) this.addChild(view);
+  }
+
+  private toggleGrid(): void {
+    if (this.grid?.isValid) {
+      this.grid.destroy();
+      this.grid = null;
+      return;
+    }
+    this.grid = new DebugGrid(mgrDirector.fullWidth, mgrDirector.fullHeight);
+    this.addChild(this.grid);
   }
 
   onTouchButtonBack(event: EventTouchEx): void {
