@@ -19,19 +19,6 @@ import { mgrTip } from "../../manager/mgrTip";
 import { askDebugAccessCode } from "./debugAccess";
 import { SwingGesture } from "./SwingGesture";
 
-/** The recording choice of the channel features; a build without them has no recording row. */
-export interface VideoRecordChoice {
-  haveVideoRecord(): boolean;
-  getUserOpenVideoRecord(): boolean;
-  setUserOpenVideoRecord(on: boolean): void;
-}
-
-declare module "../../../kvframework/manager/peers" {
-  interface PeerMap {
-    mgrChannel: Partial<VideoRecordChoice>;
-  }
-}
-
 export const SETTING_TIPS = Object.freeze({ recordOff: "关闭自动录制", recordOn: "开启自动录制" });
 export const PEX_ADVANCED_SETTING = "b_advanced_settting";
 export const PEX_KEFU_TEXT = "kefu_text";
@@ -98,7 +85,7 @@ export class vSettingDialog extends DialogBase {
     if (this.buttonAdvancedSetting) this.buttonAdvancedSetting.node.active = mgrPex.getBooleanValue(PEX_ADVANCED_SETTING);
     this.showKeFu();
     this.refreshSwitches();
-    if (this.nodeVideoRecord) this.nodeVideoRecord.active = peer("mgrChannel")?.haveVideoRecord?.() === true;
+    if (this.nodeVideoRecord) this.nodeVideoRecord.active = peer("mgrChannel")?.haveVideoRecord() === true;
     if (this.nodeBg) Tools.registerTouchHandler(this.nodeBg, (event) => this.onTouchNodeBg(event));
     mgrTip.showJumpOtherGameBanner(this, { x: 0, y: 0 });
   }
@@ -111,7 +98,7 @@ export class vSettingDialog extends DialogBase {
   }
 
   private isRecordOn(): boolean {
-    return peer("mgrChannel")?.getUserOpenVideoRecord?.() === true;
+    return peer("mgrChannel")?.getUserOpenVideoRecord() === true;
   }
 
   refreshSwitches(): void {
@@ -135,7 +122,7 @@ export class vSettingDialog extends DialogBase {
   onTouchButtonVideoRecord(event: EventTouchEx): void {
     if (!event.isClick) return;
     const channel = peer("mgrChannel");
-    if (!channel?.setUserOpenVideoRecord) return;
+    if (!channel) return;
     const on = this.isRecordOn();
     channel.setUserOpenVideoRecord(!on);
     mgrTip.showMsgTip(on ? SETTING_TIPS.recordOff : SETTING_TIPS.recordOn);
