@@ -6,7 +6,6 @@ import { Label } from "../../../engine/components/Label";
 import { ScrollView } from "../../../engine/components/ScrollView";
 import { Sprite } from "../../../engine/components/Sprite";
 import { Node } from "../../../engine/Node";
-import { getClassByName } from "../../../engine/registry";
 import type { EventTouchEx } from "../../../kvframework/component/EventTouchEx";
 import { ScleableButton } from "../../../kvframework/component/ScleableButton";
 import type { BindingConfig } from "../../../kvframework/view/bindingTable";
@@ -95,7 +94,7 @@ export class vDevTestScene extends SceneBase {
       this.toggleGrid();
       return;
     }
-    if (!getClassByName(entry.name)) {
+    if (!mgrDirector.hasView(entry.name)) {
       mgrTip.showMsgTip(MISSING_TIP);
       return;
     }
