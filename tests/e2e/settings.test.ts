@@ -3,7 +3,7 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { clickNode, find, launchBrowser, screenshot, type FoundBox } from "./browser";
-import { dialogOpen, inScene, pause, until, visibleNode, watch, type Inspect, type Road } from "./player";
+import { dialogOpen, inScene, pause, tipText, until, visibleNode, watch, type Inspect, type Road } from "./player";
 
 let browser: Browser;
 
@@ -108,14 +108,20 @@ describe("settings and the developer tools", () => {
     await openSettings(page);
     await screenshot(page, "settings-dialog");
     expect([await shown(page, "CC_nodeSwitchOpenMusic"), await shown(page, "CC_nodeSwitchOpenEffect")]).toEqual([true, true]);
-    expect([await shown(page, "CC_buttonAdvancedSetting"), await shown(page, "CC_labelKeFu"), await shown(page, "CC_nodeVideoRecord")]).toEqual([false, false, false]);
+    // The simulated host can record the screen.
+    expect([await shown(page, "CC_buttonAdvancedSetting"), await shown(page, "CC_labelKeFu"), await shown(page, "CC_nodeVideoRecord")]).toEqual([false, false, true]);
+    const recording = await shown(page, "CC_nodeSwitchOpenVideoRecord");
     await clickNode(page, "CC_buttonMusic");
     await clickNode(page, "CC_buttonEffect");
+    await clickNode(page, "CC_buttonVideoRecord");
+    await tipText(page, recording ? "关闭自动录制" : "开启自动录制");
     expect([await shown(page, "CC_nodeSwitchCloseMusic"), await shown(page, "CC_nodeSwitchCloseEffect")]).toEqual([true, true]);
+    expect(await shown(page, "CC_nodeSwitchOpenVideoRecord")).toBe(!recording);
     await screenshot(page, "settings-switches-off");
     await page.reload();
     await openSettings(page);
     expect([await shown(page, "CC_nodeSwitchCloseMusic"), await shown(page, "CC_nodeSwitchCloseEffect")]).toEqual([true, true]);
+    expect(await shown(page, "CC_nodeSwitchOpenVideoRecord")).toBe(!recording);
     await clickNode(page, "CC_buttonMusic");
     await clickNode(page, "CC_buttonEffect");
     expect([await shown(page, "CC_nodeSwitchOpenMusic"), await shown(page, "CC_nodeSwitchOpenEffect")]).toEqual([true, true]);
