@@ -34,7 +34,8 @@ import {
   registerTouchHandler,
   type RGBA,
 } from "./mcEngineNodes";
-import { flowItems } from "./mcLayout";
+import type { FlowPlace } from "./mcLayout";
+import { MCPanelItems } from "./MCPanelItems";
 
 const RECREATE_SECONDS = 0.1;
 const BUTTON_COLOR: RGBA = [200, 200, 200, 255];
@@ -103,11 +104,7 @@ const PRIVACY_SHAPE: DialogShape = {
  * Draws the debug panel, its tips, pickers, dialogs and reference rects on the running scene's canvas, above
  * the game. Dialogs and reference rects come back after a scene change; the panel, pickers and tips do not.
  */
-export class MCPanelCreator implements IMCPanel {
-  readonly nodeReferenceRects = new Map<string, Node>();
-  nodePanel: Node | null = null;
-  nodeContainer: Node | null = null;
-  items: MCItem<Node>[] = [];
+export class MCPanelCreator extends MCPanelItems<Node> implements IMCPanel {
   /** Boxes being hidden on purpose: their destruction does not bring them back. */
   private readonly removedRects = new WeakSet<Node>();
   /** Rises with every show and hide of a name, so an image that arrives for an older call draws nothing. */
@@ -252,24 +249,9 @@ export class MCPanelCreator implements IMCPanel {
     return node;
   }
 
-  doLayout(): void {
-    const panel = this.nodePanel;
-    const container = this.nodeContainer;
-    if (!panel || !container) return;
-    const flow = flowItems(this.items, panel.width);
-    this.items.forEach((item, i) => {
-      const place = flow.places[i];
-      item.renderNode?.setPosition(place.left + item.width / 2, -(place.rowTop + place.rowHeight / 2));
-    });
-    container.height = Math.max(panel.height, flow.depth);
-  }
-
-  onItemNodeResize(): void {
-    this.doLayout();
-  }
-
-  getItemByName(name: string): MCItem<Node> | undefined {
-    return this.items.find((item) => item.name === name);
+  /** Placed by its middle, rows going down from the container's top-left corner. */
+  protected placeItem(item: MCItem<Node>, node: Node, place: FlowPlace): void {
+    node.setPosition(place.left + item.width / 2, -(place.rowTop + place.rowHeight / 2));
   }
 
   getItemText(name: string): string {

@@ -14,7 +14,8 @@ import {
 } from "./IMCPanel";
 import { MCConsts } from "./MCConsts";
 import { MCItem } from "./MCItem";
-import { flowItems } from "./mcLayout";
+import type { FlowPlace } from "./mcLayout";
+import { MCPanelItems } from "./MCPanelItems";
 
 export type SETouchName = "began" | "moved" | "ended" | "cancelled" | "click";
 
@@ -100,11 +101,7 @@ function innerDebug(...args: unknown[]): void {
 }
 
 /** The debug panel's renderer on the second engine: everything under the root node that the manager makes. */
-export class MCPanelSecondEngine implements IMCPanel {
-  readonly nodeReferenceRects = new Map<string, SENode>();
-  nodePanel: SENode | null = null;
-  nodeContainer: SENode | null = null;
-  items: MCItem<SENode>[] = [];
+export class MCPanelSecondEngine extends MCPanelItems<SENode> implements IMCPanel {
 
   getRootNode(): SENode | null {
     return secondEngine()?.stage.getChildByName(MCConsts.SECOND_ENGINE_ROOT_NAME) ?? null;
@@ -269,27 +266,10 @@ export class MCPanelSecondEngine implements IMCPanel {
     return item.type === "inputBox" ? ((item.renderNode?.getChildByName("input") as SETextInput | null) ?? null) : null;
   }
 
-  doLayout(): void {
-    const panel = this.nodePanel;
-    const container = this.nodeContainer;
-    if (!panel || !container) return;
-    const flow = flowItems(this.items, panel.width);
-    this.items.forEach((item, i) => {
-      const node = item.renderNode;
-      if (!node) return;
-      const place = flow.places[i];
-      node.x = place.left;
-      node.y = place.rowTop + place.rowHeight / 2 - item.height / 2;
-    });
-    container.height = Math.max(panel.height, flow.depth);
-  }
-
-  onItemNodeResize(): void {
-    this.doLayout();
-  }
-
-  getItemByName(name: string): MCItem<SENode> | undefined {
-    return this.items.find((item) => item.name === name);
+  /** Placed by its top-left corner, centred on its row. */
+  protected placeItem(item: MCItem<SENode>, node: SENode, place: FlowPlace): void {
+    node.x = place.left;
+    node.y = place.rowTop + place.rowHeight / 2 - item.height / 2;
   }
 
   getItemText(name: string): string {
