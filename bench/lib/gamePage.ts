@@ -8,12 +8,14 @@ import { createPagePlatform } from "../../src/engine/platform/Platform";
 import type { StageRow } from "../../src/game/board/types";
 import { mgrCfg } from "../../src/game/manager/mgrCfg";
 import { mgrDirector } from "../../src/game/manager/mgrDirector";
+import { mgrGuide } from "../../src/game/manager/mgrGuide";
 import { startUp } from "../../src/init";
 import { main } from "../../src/main";
 import { buildStartScene } from "../../src/startScene";
 
 export const FRAME = 1 / 60;
 const HUB = "vHubScene";
+const TUTORIAL_GUIDE = 101;
 
 export const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
@@ -26,7 +28,7 @@ export async function tickUntil(engine: Engine, condition: () => boolean, what: 
   throw new Error(`${what} never happened`);
 }
 
-/** Boots the game on the page's canvas and ticks until the hub stands. */
+/** Boots the game on the page's canvas for a player past the tutorial (as at every later level), ticks until the hub stands. */
 export async function bootGame(): Promise<Engine> {
   const canvas = document.getElementById("bench") as HTMLCanvasElement;
   setTextMeasurer(new CanvasTextMeasurer());
@@ -37,6 +39,8 @@ export async function bootGame(): Promise<Engine> {
   engine.runScene(buildStartScene(main));
   mgrDirector.refreshSceneSize();
   await tickUntil(engine, () => mgrDirector.sceneName() === HUB, "the hub");
+  mgrGuide.completedGuideIds.set(TUTORIAL_GUIDE, true);
+  mgrGuide.refreshAvailableGuideIds();
   return engine;
 }
 

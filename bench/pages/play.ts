@@ -32,8 +32,8 @@ function firstMove(board: SkewerBoard): [number, number] {
   throw new Error("no legal move");
 }
 
-async function openPlayScreen(engine: Engine): Promise<vGameDialog> {
-  mgrStage.setStage(levelsWith(STICKS)[0]);
+async function openPlayScreen(engine: Engine, level: number): Promise<vGameDialog> {
+  mgrStage.setStage(level);
   const dialog = mgrDirector.openDialog("vGameDialog") as vGameDialog | null;
   if (!dialog) throw new Error("vGameDialog did not open");
   await tickUntil(engine, () => dialog.isResourceLoaded(), "the play screen's load");
@@ -109,7 +109,8 @@ async function run(): Promise<string[]> {
   const prefix = slowdown === 1 ? "play_21_sticks" : `play_21_sticks_cpu${slowdown}x`;
   const canvas = document.getElementById("bench") as HTMLCanvasElement;
   const engine = await bootGame();
-  const dialog = await openPlayScreen(engine);
+  const level = levelsWith(STICKS)[0];
+  const dialog = await openPlayScreen(engine, level);
   await timeFrames(engine, canvas, WARM_UP_FRAMES, roundsOf(dialog, 0));
   const times = await timeFrames(engine, canvas, MEASURED_FRAMES, roundsOf(dialog, WARM_UP_FRAMES));
   const lines = [`${prefix}_open_dialogs: ${mgrDirector.dialogNames().length} dialogs`, ...frameFigures(prefix, times)];

@@ -134,10 +134,11 @@ describe("a lean frame", () => {
     harness.engine.screen.setFrameSize(576, 1024, 2);
     const group = node("group", centre(), false);
     group.opacity = 128;
-    group.scale = 1.5;
+    group.scaleX = 1.5;
+    group.scaleY = 0.5;
     node("inner", group);
     frame();
-    expect(Marker.infos.map((info) => [info.opacity, info.pixelScale])).toEqual([[128 / 255, 3]]);
+    expect(Marker.infos.map((info) => [info.opacity, info.pixelsX, info.pixelsY])).toEqual([[128 / 255, 3, 1]]);
   });
 
   it("writes the canvas style only when the frame size changes", () => {

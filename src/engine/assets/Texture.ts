@@ -6,23 +6,30 @@
 import { bakeBitmap, MAX_BITMAP_SIDE } from "./bakeBitmap";
 import { rasterGeneration, rasterScale } from "./rasterScale";
 
-/** What a draw takes its pixels from, and how many of them there are per natural pixel. */
+/** What a draw takes its pixels from, and how many of them there are per natural pixel along each axis. */
 export interface TextureImage {
   readonly image: CanvasImageSource;
-  readonly scale: number;
+  readonly scaleX: number;
+  readonly scaleY: number;
 }
 
 /**
  * A bitmap within this ratio of the largest size drawn is kept, so a growing scale tween re-bakes now and then, not
- * every frame. Otherwise bitmaps are baked at the exact size drawn: resampling, even by a few per cent, softens art.
+ * every frame. Otherwise bitmaps are baked at the exact size drawn, along each axis: resampling, even by a few per
+ * cent, softens the art and costs more to draw than a plain copy.
  */
 const SIZE_SLACK = 1.01;
+
+function fits(need: number, baked: number): boolean {
+  return need <= baked * SIZE_SLACK && need * SIZE_SLACK >= baked;
+}
 
 export class Texture {
   private bitmap: TextureImage | null = null;
   private bakedGeneration = -1;
-  /** The most device pixels per natural pixel a draw has asked for since the raster scale last changed. */
-  private largestDrawn = 0;
+  /** The most device pixels per natural pixel draws have asked for, per axis, since the raster scale last changed. */
+  private largestX = 0;
+  private largestY = 0;
 
   constructor(
     /** Resource path or remote address it was loaded from. */
@@ -36,30 +43,32 @@ export class Texture {
 
   /** Bakes vector art at the raster scale now, so that the first frame that shows it at that scale does not. */
   bake(): void {
-    if (this.vector && this.source) this.bakeAt(rasterScale());
+    if (this.vector && this.source) this.bakeAt(rasterScale(), rasterScale());
   }
 
   /**
-   * The pixels for a draw that needs `devicePixels` device pixels per natural pixel; null without pixels. Raster
-   * sources draw as they are; vector art from its bitmap, baked at the largest size drawn.
+   * The pixels for a draw that needs that many device pixels per natural pixel along x and y; null without pixels.
+   * Raster sources draw as they are; vector art from its bitmap, baked at the largest size drawn.
    */
-  image(devicePixels: number): TextureImage | null {
+  image(needX: number, needY: number): TextureImage | null {
     const source = this.source;
     if (!source) return null;
-    if (!this.vector) return (this.bitmap ??= { image: source, scale: 1 });
-    if (this.bakedGeneration !== rasterGeneration()) this.largestDrawn = 0;
-    const largest = (this.largestDrawn = Math.max(this.largestDrawn, devicePixels));
-    const baked = this.bakedGeneration === rasterGeneration() ? this.bitmap : null;
-    if (baked && largest <= baked.scale * SIZE_SLACK && largest * SIZE_SLACK >= baked.scale) return baked;
-    return this.bakeAt(largest) ?? baked ?? (this.bitmap = { image: source, scale: 1 });
+    if (!this.vector) return (this.bitmap ??= { image: source, scaleX: 1, scaleY: 1 });
+    const fresh = this.bakedGeneration === rasterGeneration();
+    this.largestX = Math.max(fresh ? this.largestX : 0, needX);
+    this.largestY = Math.max(fresh ? this.largestY : 0, needY);
+    const baked = fresh ? this.bitmap : null;
+    if (baked && fits(this.largestX, baked.scaleX) && fits(this.largestY, baked.scaleY)) return baked;
+    return this.bakeAt(this.largestX, this.largestY) ?? baked ?? (this.bitmap = { image: source, scaleX: 1, scaleY: 1 });
   }
 
   /** Null where nothing can be baked (no canvas); the bitmap is capped so it stays within bounds. */
-  private bakeAt(need: number): TextureImage | null {
-    const scale = Math.min(MAX_BITMAP_SIDE / Math.max(1, this.width, this.height), need);
-    const image = this.source && bakeBitmap(this.source, this.width, this.height, scale);
+  private bakeAt(needX: number, needY: number): TextureImage | null {
+    const scaleX = Math.min(MAX_BITMAP_SIDE / Math.max(1, this.width), needX);
+    const scaleY = Math.min(MAX_BITMAP_SIDE / Math.max(1, this.height), needY);
+    const image = this.source && bakeBitmap(this.source, this.width * scaleX, this.height * scaleY);
     if (!image) return null;
-    this.bitmap = { image, scale };
+    this.bitmap = { image, scaleX, scaleY };
     this.bakedGeneration = rasterGeneration();
     return this.bitmap;
   }

@@ -3,7 +3,7 @@ import type { Material } from "../assets/Material";
 import type { SpriteFrame } from "../assets/SpriteFrame";
 import { Component } from "../Component";
 import { isMissingImage } from "../loader/missingImage";
-import type { Rect, Size } from "../math";
+import type { Size } from "../math";
 import { platform } from "../platform/Platform";
 import { registerClass } from "../registry";
 import type { DrawInfo, Renderable } from "../render/Renderable";
@@ -115,7 +115,12 @@ export class Sprite extends Component implements Renderable {
     }
     const frame = this.frame;
     const rect = info.rect;
-    const bitmap = frame?.texture.image(info.pixelScale * this.stretchOf(frame, rect));
+    // A stretched frame needs a larger bitmap; a sliced one stretches flat edges only, its corners keep their size.
+    const stretched = frame && this.type !== "sliced" && frame.rect.width > 0 && frame.rect.height > 0;
+    const bitmap = frame?.texture.image(
+      info.pixelsX * (stretched ? rect.width / frame.rect.width : 1),
+      info.pixelsY * (stretched ? rect.height / frame.rect.height : 1),
+    );
     if (!frame || !bitmap) return;
     const color = this.node.color;
     ctx.globalAlpha = info.opacity * (color.a / 255);
@@ -129,12 +134,6 @@ export class Sprite extends Component implements Renderable {
     }
     if (this.type === "sliced") drawSliced(ctx, frame, image, rect);
     else drawSimple(ctx, frame, image, rect);
-  }
-
-  /** How much larger than its natural size the frame is drawn; sliced edges stretch flat colour, corners do not. */
-  private stretchOf(frame: SpriteFrame, rect: Rect): number {
-    if (this.type === "sliced" || frame.rect.width <= 0 || frame.rect.height <= 0) return 1;
-    return Math.max(rect.width / frame.rect.width, rect.height / frame.rect.height);
   }
 
   private followFrameWhileLive(): void {

@@ -13,21 +13,22 @@ const MAX_PER_FRAME = 8;
 const MAX_TOTAL = 128;
 
 export interface Tinted {
-  /** The bitmap it was painted from. */
+  /** The bitmap it was painted from, at that bitmap's scale. */
   readonly from: CanvasImageSource;
   readonly image: HTMLCanvasElement;
-  readonly scale: number;
 }
 
 function paintTinted(frame: SpriteFrame, bitmap: TextureImage, color: Color, mode: TintMode): HTMLCanvasElement {
-  const { scale } = bitmap;
-  const { x, y, width, height } = frame.rect;
+  const { scaleX, scaleY } = bitmap;
+  const { x, y } = frame.rect;
+  const width = frame.rect.width * scaleX;
+  const height = frame.rect.height * scaleY;
   const canvas = document.createElement("canvas");
-  canvas.width = Math.max(1, Math.ceil(width * scale));
-  canvas.height = Math.max(1, Math.ceil(height * scale));
+  canvas.width = Math.max(1, Math.ceil(width));
+  canvas.height = Math.max(1, Math.ceil(height));
   const ctx = canvas.getContext("2d");
   if (!ctx) return canvas;
-  const copy = () => ctx.drawImage(bitmap.image, x * scale, y * scale, width * scale, height * scale, 0, 0, width * scale, height * scale);
+  const copy = () => ctx.drawImage(bitmap.image, x * scaleX, y * scaleY, width, height, 0, 0, width, height);
   copy();
   ctx.globalCompositeOperation = mode === "multiply" ? "multiply" : "source-over";
   ctx.fillStyle = `rgb(${color.r},${color.g},${color.b})`;
@@ -53,7 +54,7 @@ export class TintCache {
     const known = tints.get(key);
     if (known && known.from === bitmap.image) return known;
     if (!known) this.makeRoom(frame, tints);
-    const made: Tinted = { from: bitmap.image, image: paintTinted(frame, bitmap, color, mode), scale: bitmap.scale };
+    const made: Tinted = { from: bitmap.image, image: paintTinted(frame, bitmap, color, mode) };
     tints.set(key, made);
     if (!known) this.order.push([frame, key]);
     return made;

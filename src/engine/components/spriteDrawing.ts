@@ -5,12 +5,13 @@ import type { Color, Rect } from "../math";
 import { DEFAULT_FONT_FAMILY } from "./font";
 import { TintCache, type TintMode } from "./TintCache";
 
-/** An image, the top-left corner of the frame's pixels in it, and its pixels per natural pixel. */
+/** An image, the top-left corner of the frame's pixels in it, and its pixels per natural pixel along each axis. */
 export interface FrameImage {
   image: CanvasImageSource;
   x: number;
   y: number;
-  scale: number;
+  scaleX: number;
+  scaleY: number;
 }
 
 const PLACEHOLDER_COLOR = "#FF00FF";
@@ -18,7 +19,7 @@ const PLACEHOLDER_MIN_SIDE = 64;
 
 const tints = new TintCache();
 /** Reused for every untinted draw: a frame draws synchronously, so one will do. */
-const plain: FrameImage = { image: null as unknown as CanvasImageSource, x: 0, y: 0, scale: 1 };
+const plain: FrameImage = { image: null as unknown as CanvasImageSource, x: 0, y: 0, scaleX: 1, scaleY: 1 };
 
 function isWhite(color: Color): boolean {
   return color.r === 255 && color.g === 255 && color.b === 255;
@@ -28,29 +29,29 @@ function isWhite(color: Color): boolean {
 export function frameImage(frame: SpriteFrame, bitmap: TextureImage, color: Color, mode: TintMode = "multiply"): FrameImage {
   if (mode === "multiply" && isWhite(color)) {
     plain.image = bitmap.image;
-    plain.x = frame.rect.x * bitmap.scale;
-    plain.y = frame.rect.y * bitmap.scale;
-    plain.scale = bitmap.scale;
-    return plain;
+    plain.x = frame.rect.x * bitmap.scaleX;
+    plain.y = frame.rect.y * bitmap.scaleY;
+  } else {
+    const tinted = tints.tinted(frame, bitmap, color, mode);
+    plain.image = tinted.image;
+    plain.x = 0;
+    plain.y = 0;
   }
-  const tinted = tints.tinted(frame, bitmap, color, mode);
-  plain.image = tinted.image;
-  plain.x = 0;
-  plain.y = 0;
-  plain.scale = tinted.scale;
+  plain.scaleX = bitmap.scaleX;
+  plain.scaleY = bitmap.scaleY;
   return plain;
 }
 
 export function drawSimple(ctx: CanvasRenderingContext2D, frame: SpriteFrame, image: FrameImage, rect: Rect): void {
-  const { scale } = image;
-  ctx.drawImage(image.image, image.x, image.y, frame.rect.width * scale, frame.rect.height * scale, rect.x, rect.y, rect.width, rect.height);
+  const { scaleX, scaleY } = image;
+  ctx.drawImage(image.image, image.x, image.y, frame.rect.width * scaleX, frame.rect.height * scaleY, rect.x, rect.y, rect.width, rect.height);
 }
 
 /** Corners keep their size, edges stretch one way, the centre both; corners shrink together when the rect is smaller. */
 export function drawSliced(ctx: CanvasRenderingContext2D, frame: SpriteFrame, image: FrameImage, rect: Rect): void {
   const { left, right, top, bottom } = frame.insets;
   const { width: sw, height: sh } = frame.rect;
-  const { scale } = image;
+  const { scaleX, scaleY } = image;
   const fitX = Math.min(1, rect.width / Math.max(left + right, 1e-6));
   const fitY = Math.min(1, rect.height / Math.max(top + bottom, 1e-6));
   const sourceX = [0, left, sw - right, sw];
@@ -66,10 +67,10 @@ export function drawSliced(ctx: CanvasRenderingContext2D, frame: SpriteFrame, im
       if (sourceWidth <= 0 || sourceHeight <= 0 || destWidth <= 0 || destHeight <= 0) continue;
       ctx.drawImage(
         image.image,
-        image.x + sourceX[column] * scale,
-        image.y + sourceY[row] * scale,
-        sourceWidth * scale,
-        sourceHeight * scale,
+        image.x + sourceX[column] * scaleX,
+        image.y + sourceY[row] * scaleY,
+        sourceWidth * scaleX,
+        sourceHeight * scaleY,
         destX[column],
         destY[row],
         destWidth,

@@ -19,7 +19,7 @@ export class CanvasRenderer {
   drawnNodes = 0;
   /** World-to-canvas matrix of each depth being drawn; index 0 is the view. */
   private readonly matrices: Affine[] = [];
-  private readonly info: DrawInfo = { node: null as unknown as Node, opacity: 1, rect: { x: 0, y: 0, width: 0, height: 0 }, pixelScale: 1 };
+  private readonly info: DrawInfo = { node: null as unknown as Node, opacity: 1, rect: { x: 0, y: 0, width: 0, height: 0 }, pixelsX: 1, pixelsY: 1 };
   /** The root-to-cover path of this frame; empty once the cover has been reached (or none). */
   private readonly coverPath: Node[] = [];
   private covering = false;
@@ -170,6 +170,7 @@ export class CanvasRenderer {
     info.rect.y = -(1 - node.anchorY) * node.height;
     info.rect.width = node.width;
     info.rect.height = node.height;
-    info.pixelScale = Math.max(Math.hypot(matrix.a, matrix.b), Math.hypot(matrix.c, matrix.d));
+    info.pixelsX = Math.hypot(matrix.a, matrix.b);
+    info.pixelsY = Math.hypot(matrix.c, matrix.d);
   }
 }

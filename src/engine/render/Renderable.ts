@@ -8,8 +8,9 @@ export interface DrawInfo {
   opacity: number;
   /** The node's rect in y-down local space: top-left corner and size. */
   rect: Rect;
-  /** Device pixels per local unit (the larger axis), for art that must stay sharp. */
-  pixelScale: number;
+  /** Device pixels per local unit along the node's x and y, for art that must stay sharp. */
+  pixelsX: number;
+  pixelsY: number;
 }
 
 export interface Renderable {

@@ -42,10 +42,10 @@ describe("vector art is drawn from a bitmap baked from it", () => {
     texture.bake();
     expect(made.map((c) => [c.width, c.height])).toEqual([[192, 96]]);
     expect(made[0].recorder.named("drawImage")).toEqual([[svg, 0, 0, 192, 96]]);
-    const first = texture.image(2);
-    expect(texture.image(1)).toBe(first);
-    expect(texture.image(2 * 1.01)).toBe(first);
-    expect(first).toEqual({ image: made[0], scale: 2 });
+    const first = texture.image(2, 2);
+    expect(texture.image(1, 1)).toBe(first);
+    expect(texture.image(2 * 1.01, 2)).toBe(first);
+    expect(first).toEqual({ image: made[0], scaleX: 2, scaleY: 2 });
     expect(made).toHaveLength(1);
   });
 
@@ -55,39 +55,45 @@ describe("vector art is drawn from a bitmap baked from it", () => {
   ])("a draw needing $need pixels per pixel re-bakes it at that scale and keeps that size", ({ need, scale }) => {
     const texture = vectorTexture();
     texture.bake();
-    expect(texture.image(need)?.scale).toBe(scale);
-    expect(texture.image(1)?.scale).toBe(scale);
+    expect(texture.image(need, need)?.scaleX).toBe(scale);
+    expect(texture.image(1, 1)?.scaleY).toBe(scale);
     expect(made).toHaveLength(2);
   });
 
   it("drawn smaller than the raster scale, it is baked at that smaller size, not scaled down", () => {
     const texture = vectorTexture();
     texture.bake();
-    expect(texture.image(0.625)?.scale).toBe(0.625);
+    expect(texture.image(0.625, 0.625)?.scaleX).toBe(0.625);
     expect(made.map((c) => c.width)).toEqual([96, 60]);
+  });
+
+  it("stretched one way, it is baked at that shape, so the draw is a plain copy", () => {
+    const texture = vectorTexture(576, 1280);
+    expect(texture.image(1, 0.8)).toMatchObject({ scaleX: 1, scaleY: 0.8 });
+    expect(made.map((c) => [c.width, c.height])).toEqual([[576, 1024]]);
   });
 
   it("never bakes past the largest bitmap side", () => {
     const texture = vectorTexture(1024, 512);
-    expect(texture.image(16)?.scale).toBe(MAX_BITMAP_SIDE / 1024);
+    expect(texture.image(16, 16)).toMatchObject({ scaleX: MAX_BITMAP_SIDE / 1024, scaleY: MAX_BITMAP_SIDE / 512 });
     expect(made[0].width).toBe(MAX_BITMAP_SIDE);
   });
 
   it("is baked again for a new pixel ratio, and only once for it", () => {
     const texture = vectorTexture();
     texture.bake();
-    texture.image(3);
+    texture.image(3, 3);
     setRasterScale(2);
     expect(rasterScale()).toBe(2);
-    expect(texture.image(2)?.scale).toBe(2);
-    expect(texture.image(2)?.scale).toBe(2);
+    expect(texture.image(2, 2)?.scaleX).toBe(2);
+    expect(texture.image(2, 2)?.scaleX).toBe(2);
     expect(made.map((c) => c.width)).toEqual([96, 288, 192]);
   });
 
   it("raster images draw as they are; headless textures have nothing to draw", () => {
     const png = {} as CanvasImageSource;
-    expect(new Texture("a", 10, 10, png).image(3)).toEqual({ image: png, scale: 1 });
-    expect(new Texture("a", 10, 10).image(1)).toBeNull();
+    expect(new Texture("a", 10, 10, png).image(3, 3)).toEqual({ image: png, scaleX: 1, scaleY: 1 });
+    expect(new Texture("a", 10, 10).image(1, 1)).toBeNull();
     expect(made).toEqual([]);
   });
 });
@@ -119,7 +125,7 @@ describe("sprites draw from the bitmap", () => {
 });
 
 describe("tinted copies", () => {
-  const bitmap = { image: {} as CanvasImageSource, scale: 2 };
+  const bitmap = { image: {} as CanvasImageSource, scaleX: 2, scaleY: 2 };
   const frame = () => new SpriteFrame(new Texture("t", 10, 10, bitmap.image));
 
   it("are painted from the bitmap at its scale and reused", () => {
@@ -127,7 +133,6 @@ describe("tinted copies", () => {
     const f = frame();
     const first = cache.tinted(f, bitmap, new Color(255, 0, 0));
     expect(cache.tinted(f, bitmap, new Color(255, 0, 0))).toBe(first);
-    expect(first.scale).toBe(2);
     expect(made).toHaveLength(1);
     expect(made[0].width).toBe(20);
     expect(made[0].recorder.named("drawImage")[0]).toEqual([bitmap.image, 0, 0, 20, 20, 0, 0, 20, 20]);
@@ -136,9 +141,10 @@ describe("tinted copies", () => {
   it("are painted again from a re-baked bitmap", () => {
     const cache = new TintCache();
     const f = frame();
-    cache.tinted(f, bitmap, new Color(0, 255, 0));
-    const again = cache.tinted(f, { image: {} as CanvasImageSource, scale: 3 }, new Color(0, 255, 0));
-    expect(again.scale).toBe(3);
+    const first = cache.tinted(f, bitmap, new Color(0, 255, 0));
+    const again = cache.tinted(f, { image: {} as CanvasImageSource, scaleX: 3, scaleY: 3 }, new Color(0, 255, 0));
+    expect(again).not.toBe(first);
+    expect(made.map((c) => c.width)).toEqual([20, 30]);
     expect(cache.size).toBe(1);
   });
 

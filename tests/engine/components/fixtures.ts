@@ -12,12 +12,13 @@ export function sizedNode(name: string, width: number, height: number, x = 0, y 
 }
 
 /** The draw info the renderer would pass for a node: its rect in y-down local space. */
-export function drawInfoOf(node: Node, opacity = 1, pixelScale = 1): DrawInfo {
+export function drawInfoOf(node: Node, opacity = 1, pixels = 1): DrawInfo {
   return {
     node,
     opacity,
     rect: { x: -node.anchorX * node.width, y: -(1 - node.anchorY) * node.height, width: node.width, height: node.height },
-    pixelScale,
+    pixelsX: pixels,
+    pixelsY: pixels,
   };
 }
 
