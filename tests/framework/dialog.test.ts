@@ -154,6 +154,18 @@ describe("the shadow", () => {
     app.tap({ x: 20, y: 20 });
     expect(app.dialogs()).toEqual([]);
   });
+  it("container and shadow follow the visible screen through page resizes; a shadowless container follows too", async () => {
+    const { app } = await dialogApp();
+    const shadowed = open(app, "vSampleDialog");
+    const glass = open(app, "vGlassDialog");
+    const sizes = () => [shadowed.container, shadowed.shadow, glass.container].map((node) => node?.getContentSize());
+    for (const frame of [[400, 1000], [1000, 700], [576, 1024]] as [number, number][]) {
+      app.engine.screen.setFrameSize(...frame);
+      const full = app.mgrDirector.fullSize;
+      expect(sizes(), `${frame}`).toEqual([full, full, full]);
+    }
+    expect(app.mgrDirector.fullSize).toEqual({ width: 576, height: 1024 });
+  });
 });
 
 describe("the dialog registry", () => {

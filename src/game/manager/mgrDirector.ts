@@ -19,6 +19,7 @@ import { peer } from "../../kvframework/manager/peers";
 import { Timer, type TimerOwnerObject } from "../../kvframework/utils/Timer";
 import { UITools } from "../../kvframework/utils/UITools";
 import type { DialogBase } from "../../kvframework/view/DialogBase";
+import { DialogContainer } from "../../kvframework/view/DialogContainer";
 import { LayerColor } from "../../kvframework/view/LayerColor";
 import { openDialogs } from "../../kvframework/view/openDialogs";
 import type { PreloadEntry, ViewBase, ViewContext } from "../../kvframework/view/ViewBase";
@@ -213,11 +214,12 @@ export class mgrDirector extends Manager {
     return child;
   }
 
-  /** The canvas spans the visible screen, centred on the design rect; the layers stand at its centre. */
+  /** The canvas spans the visible screen, centred on the design rect; the layers and the dialogs' containers stand at its centre. */
   private static layoutRootLayers(layers: RootLayers): void {
     const design = Engine.instance.screen.designSize;
     layers.canvas.setPosition(design.width / 2, design.height / 2);
     for (const node of [layers.canvas, layers.root, layers.sceneRoot, layers.uiRoot]) node.setContentSize(this.fullSize);
+    for (const child of layers.uiRoot.children) if (child instanceof DialogContainer) child.fit(this.fullSize);
   }
 
   // ---- scenes ----------------------------------------------------------------------------------------

@@ -10,6 +10,7 @@ import { Node, NodeEventType } from "../../engine/Node";
 import { getClassName, type AnyClass } from "../../engine/registry";
 import { EventTouchEx } from "../component/EventTouchEx";
 import { LayerColor } from "./LayerColor";
+import { DialogContainer } from "./DialogContainer";
 import { DIALOG_DISPLAY_ORDER } from "./displayOrder";
 import { openDialogs } from "./openDialogs";
 import { reportScreen } from "./screenPlacement";
@@ -129,11 +130,11 @@ export class DialogBase<C extends ViewContext = ViewContext> extends ViewBase<C>
   openDialog(): void {
     if (this.state !== "idle") return;
     this.state = "open";
-    const container = new Node(`${this.viewName}_container`);
+    const container = new DialogContainer(`${this.viewName}_container`);
     const director = viewDirector();
-    container.setContentSize(director.fullSize);
     this.container = container;
-    if (this.isShadowEnabled()) container.addChild(this.makeShadow());
+    if (this.isShadowEnabled()) container.addShadow(this.makeShadow());
+    container.fit(director.fullSize);
     container.addChild(this);
     director.getUIRoot().addChild(container, DIALOG_DISPLAY_ORDER);
     DialogBase.GLOBAL_DIALOG_COUNT++;
@@ -202,7 +203,6 @@ export class DialogBase<C extends ViewContext = ViewContext> extends ViewBase<C>
 
   private makeShadow(): LayerColor {
     const shadow = new LayerColor(new Color(0, 0, 0, this.getShadowOpacity()), "shadow");
-    shadow.setContentSize(viewDirector().fullSize);
     const onTouch = (event: EventTouch) => {
       event.stopPropagation();
       if (EventTouchEx.from(event).isClick && this.isClickShadowClose()) this.closeDialog();
