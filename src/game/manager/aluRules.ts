@@ -3,6 +3,7 @@
  * empty key is absent; a term's logic_or flag joins it to the terms before it with "or" instead of "and".
  */
 import type { CfgRow, CfgTable } from "../../kvframework/utils/CfgParser";
+import { anyRow, readRow } from "../../kvframework/utils/tableRows";
 
 const ALU_TERM_COUNT = 5;
 
@@ -30,9 +31,9 @@ function termsOf(row: CfgRow): AluTerm[] {
 /** Rule id -> its terms, in term order. */
 export function prepareAluRules(table: CfgTable | undefined): Map<string, AluTerm[]> {
   const rules = new Map<string, AluTerm[]>();
-  table?.forEach((entry) => {
-    const row = entry as CfgRow;
-    rules.set(text(row.id), termsOf(row));
+  table?.forEach((entry, key) => {
+    const row = readRow("alu_db", key, entry, anyRow);
+    if (row) rules.set(text(row.id), termsOf(row));
   });
   return rules;
 }

@@ -71,11 +71,8 @@ export class mgrAchievement extends Manager {
   }
 
   private static loadAchievements(): void {
-    this.achievements = new Map();
-    mgrCfg.forDb_from_achievement_db((key, entry) => {
-      const id = Number(key);
-      this.achievements.set(id, new sAchievement(id, entry as CfgRow));
-    });
+    const achievements = mgrCfg.rowsOf("achievement_db", (row, key) => new sAchievement(Number(key), row));
+    this.achievements = new Map(achievements.map((achievement) => [achievement.id, achievement]));
   }
 
   static _setAchievementTipEnabled(bEnabled: boolean): void {

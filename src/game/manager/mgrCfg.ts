@@ -6,6 +6,7 @@ import { registerClass } from "../../engine/registry";
 import { Manager } from "../../kvframework/manager/Manager";
 import type { ViewTables } from "../../kvframework/view/viewHost";
 import { CfgParser, type CfgEntry, type CfgKey, type CfgTable } from "../../kvframework/utils/CfgParser";
+import { readRow, type RowReader } from "../../kvframework/utils/tableRows";
 import { prepareAchievementTargets, type AchievementTarget } from "./achievementTargets";
 import { prepareAluRules, type AluTerm } from "./aluRules";
 import { TABLE_LIST, type TableName } from "./cfgTables";
@@ -120,6 +121,24 @@ class mgrCfgCore extends Manager {
     const table = this.allDbs.get(dbName);
     if (!table) return;
     table.forEach((entry: CfgEntry, key: CfgKey) => visitor(key, entry));
+  }
+
+  /** The typed rows of the table's first level, in visiting order; a damaged row is logged and left out. */
+  static rowsOf<T>(dbName: string, reader: RowReader<T>): T[] {
+    const rows: T[] = [];
+    this.forDb(dbName, (key, entry) => {
+      const row = readRow(dbName, key, entry, reader);
+      if (row !== null) rows.push(row);
+    });
+    return rows;
+  }
+
+  /** The typed rows grouped under the key (or the one row there); none when the key is missing. */
+  static rowsUnder<T>(dbName: string, key: CfgKey, reader: RowReader<T>): T[] {
+    const entry = this.quietGet(dbName, key);
+    if (entry === undefined) return [];
+    const entries = Array.isArray(entry) ? entry : [entry];
+    return entries.flatMap((one) => readRow(dbName, key, one, reader) ?? []);
   }
 }
 

@@ -8,6 +8,7 @@ import type { Node } from "../../engine/Node";
 import { registerClass } from "../../engine/registry";
 import { Manager } from "../../kvframework/manager/Manager";
 import type { CfgRow } from "../../kvframework/utils/CfgParser";
+import { flagCell, numberCell, textCell } from "../../kvframework/utils/tableRows";
 import { Const } from "../Const";
 import { mgrCfg } from "./mgrCfg";
 import { mgrDirector } from "./mgrDirector";
@@ -70,10 +71,49 @@ export interface GuideStepRow {
 
 // ---- reading guide_db: list cells come from JSON, so a cell of the wrong shape reads as an empty list ----------
 
+/** A guide_db row with its cells checked; null without whole-number id and step, as such a step cannot be found. */
+export function toGuideStepRow(row: CfgRow): GuideStepRow | null {
+  if (!Number.isInteger(row.id) || !Number.isInteger(row.step)) return null;
+  const num = (name: string) => numberCell(row[name]);
+  const text = (name: string) => textCell(row[name]);
+  const flag = (name: string) => flagCell(row[name]);
+  return {
+    id: row.id as number,
+    step: row.step as number,
+    reportStage1: num("reportStage1"),
+    reportStage2: num("reportStage2"),
+    reportStage3: num("reportStage3"),
+    reportStage4: num("reportStage4"),
+    bRepeat: flag("bRepeat"),
+    bStartStep: flag("bStartStep"),
+    startTrigger: row.startTrigger,
+    completeTrigger: row.completeTrigger,
+    cancelTrigger: row.cancelTrigger,
+    maskType: num("maskType"),
+    nodeNames: row.nodeNames,
+    nodeExt: num("nodeExt"),
+    arrowType: text("arrowType"),
+    bFlipArrow: flag("bFlipArrow"),
+    arrowRotate: num("arrowRotate"),
+    tipName: text("tipName"),
+    tipContent: text("tipContent"),
+    tipSpineId: text("tipSpineId"),
+    tipOffset: row.tipOffset,
+    tipDir: text("tipDir"),
+    bTipArrowDisabled: flag("bTipArrowDisabled"),
+    soundId: num("soundId"),
+    maskSoundId: num("maskSoundId"),
+    startMsg: row.startMsg,
+    endMsg: row.endMsg,
+    endReportEventId: num("endReportEventId"),
+    endReportEventDesc: text("endReportEventDesc"),
+    bShowSureBtn: flag("bShowSureBtn"),
+  };
+}
+
 /** The guide's steps in step order; empty when the table has none. */
 export function guideSteps(guideId: number): GuideStepRow[] {
-  const steps = mgrCfg.quietGet<CfgRow[]>(GUIDE_TABLE, guideId);
-  return Array.isArray(steps) ? (steps as unknown as GuideStepRow[]) : [];
+  return mgrCfg.rowsUnder(GUIDE_TABLE, guideId, toGuideStepRow);
 }
 
 export function guideStepRow(guideId: number, step: number): GuideStepRow | undefined {

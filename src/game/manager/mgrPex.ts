@@ -7,10 +7,10 @@
  */
 import { registerClass } from "../../engine/registry";
 import { Manager } from "../../kvframework/manager/Manager";
-import type { CfgRow } from "../../kvframework/utils/CfgParser";
 import { Const } from "../Const";
 import { readDecimal } from "./decimal";
 import { mgrCfg } from "./mgrCfg";
+import { anyRow, textCell } from "../../kvframework/utils/tableRows";
 
 const LIST_SEPARATOR = ";";
 
@@ -46,13 +46,10 @@ function parsePexInfo(pexInfo: unknown): Record<string, unknown> | undefined {
 }
 
 function listKeyRules(): ListKeyRule[] {
-  const rules: ListKeyRule[] = [];
-  mgrCfg.forDb_from_pex_process_db((_key, entry) => {
-    const row = entry as CfgRow;
+  return mgrCfg.rowsOf("pex_process_db", (row) => {
     const names = Array.isArray(row.outputFieldNames) ? row.outputFieldNames.filter((name): name is string => typeof name === "string") : [];
-    rules.push({ id: String(row.id), splitChar: typeof row.splitChar === "string" && row.splitChar ? row.splitChar : LIST_SEPARATOR, outputFieldNames: names });
+    return { id: String(row.id), splitChar: textCell(row.splitChar) || LIST_SEPARATOR, outputFieldNames: names };
   });
-  return rules;
 }
 
 /**
@@ -88,12 +85,10 @@ export class mgrPex extends Manager {
   /** Fills the local defaults; a developer test build takes each row's test value where it has one. */
   static loadLocalPex(bDevtest = Const.USE_DEVTEST_PEX): void {
     const local = new Map<string, string>();
-    mgrCfg.forDb_from_pex_db((_key, entry) => {
-      const row = entry as CfgRow;
-      const devtest = typeof row.devtestValue === "string" ? row.devtestValue : "";
-      const value = bDevtest && devtest !== "" ? devtest : row.defaultValue;
-      local.set(String(row.key), typeof value === "string" ? value : "");
-    });
+    for (const row of mgrCfg.rowsOf("pex_db", anyRow)) {
+      const devtest = textCell(row.devtestValue);
+      local.set(String(row.key), bDevtest && devtest !== "" ? devtest : textCell(row.defaultValue));
+    }
     splitListKeys(local);
     this.localPex = local;
   }

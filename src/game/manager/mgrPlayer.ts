@@ -13,6 +13,7 @@ import { mgrCfg } from "./mgrCfg";
 import { mgrRecord } from "./mgrRecord";
 import { mgrSdk } from "./mgrSdk";
 import { emptyMap, finiteNumber, numberMap, ownEntry, recordObject, textField } from "./recordFields";
+import { anyRow } from "../../kvframework/utils/tableRows";
 
 /** Posted after an amount changed: {itemId, amountDelta} (the requested change, before the clamp at 0). */
 export const MSG_ITEM_AMOUNT_CHANGED = "MSG_ITEM_AMOUNT_CHANGED";
@@ -65,12 +66,7 @@ function recoverRule(row: CfgRow): RecoverRule {
 }
 
 function recoverRules(mode: number): RecoverRule[] {
-  const rules: RecoverRule[] = [];
-  mgrCfg.forDb_from_item_recover_db((_key, entry) => {
-    const rule = recoverRule(entry as CfgRow);
-    if (rule.mode === mode) rules.push(rule);
-  });
-  return rules;
+  return mgrCfg.rowsOf("item_recover_db", recoverRule).filter((rule) => rule.mode === mode);
 }
 
 /** Item ids in a record are texts; only whole numbers name items. */
@@ -141,11 +137,10 @@ export class mgrPlayer extends Manager {
 
   /** Items the record does not hold start at their table default; stored with the next save. */
   private static fillDefaultAmounts(): void {
-    mgrCfg.forDb_from_item_template_db((_key, entry) => {
-      const row = entry as CfgRow;
+    for (const row of mgrCfg.rowsOf("item_template_db", anyRow)) {
       const itemId = Number(row.id);
       if (!this.items.has(itemId)) this.items.set(itemId, Math.max(finiteNumber(row.defaultAmount, 0), 0));
-    });
+    }
   }
 
   static onTimerLoop(): void {
@@ -197,12 +192,8 @@ export class mgrPlayer extends Manager {
 
   /** The statistics point whose desc is the reason text. */
   private static pointEventIdOf(reason: string): number | undefined {
-    let found: number | undefined;
-    mgrCfg.forDb_from_item_change_point_event_db((_key, entry) => {
-      const row = entry as CfgRow;
-      if (found === undefined && row.desc === reason && row.pointEventId) found = Number(row.pointEventId);
-    });
-    return found;
+    const row = mgrCfg.rowsOf("item_change_point_event_db", anyRow).find((one) => one.desc === reason && one.pointEventId);
+    return row ? Number(row.pointEventId) : undefined;
   }
 
   // ---- regeneration ---------------------------------------------------------

@@ -33,7 +33,7 @@ function volumeOr(value: unknown, fallback: number): number {
 }
 
 /** A sound_db row with its cells checked; null without a clip path. */
-function toSoundRow(entry: unknown): SoundRow | null {
+export function toSoundRow(entry: unknown): SoundRow | null {
   if (typeof entry !== "object" || entry === null) return null;
   const cells = entry as Partial<Record<keyof SoundRow, unknown>>;
   if (typeof cells.path !== "string" || cells.path === "") return null;

@@ -4,12 +4,12 @@
  */
 import { registerClass } from "../../engine/registry";
 import { Manager } from "../../kvframework/manager/Manager";
-import type { CfgRow } from "../../kvframework/utils/CfgParser";
 import { Const } from "../Const";
 import { mgrCfg } from "./mgrCfg";
 import { mgrPlayer } from "./mgrPlayer";
 import { mgrRecord } from "./mgrRecord";
 import { emptyMap, finiteNumber, flagMap, isRecordObject, numberMap, ownEntry, recordObject } from "./recordFields";
+import { flagCell } from "../../kvframework/utils/tableRows";
 
 /** Posted when the progress rises: {iLevel, bActiveUse}. */
 export const STAGE_LEVEL_CHANGED = "STAGE_LEVEL_CHANGED";
@@ -45,9 +45,9 @@ function storedLevel(value: unknown): number {
 /** The stages that stage_db unlocks from the start, by stage id as text. */
 function defaultUnlockMap(): Record<string, boolean> {
   const map = emptyMap<boolean>();
-  mgrCfg.forDb_from_stage_db((key, entry) => {
-    if ((entry as CfgRow).defaultUnlock === true) map[String(key)] = true;
-  });
+  for (const [key, bUnlocked] of mgrCfg.rowsOf("stage_db", (row, key) => [String(key), flagCell(row.defaultUnlock)] as const)) {
+    if (bUnlocked) map[key] = true;
+  }
   return map;
 }
 

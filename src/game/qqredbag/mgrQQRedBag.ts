@@ -32,6 +32,7 @@ import { showTipOrLog } from "../manager/tipOrLog";
 import { buildOffer, drawPacketAmount, type RedBagOffer, type RedBagOfferRequest } from "./redBagOffers";
 import { RedBagRequests } from "./RedBagRequests";
 import { answerFields, isRedBagSuccess, readBalance, readCoins, readTiers, type RedBagCoins, type RedBagTiersByCoin } from "./redBagService";
+import { anyRow } from "../../kvframework/utils/tableRows";
 
 const MAX_PLAYER_LEVEL = 100;
 /** Crossings in one day that make it a 60-crossing day. */
@@ -150,9 +151,7 @@ export class mgrQQRedBag extends Manager {
   }
 
   private static buildLevels(): QQRedBagLevel[] {
-    const levels: QQRedBagLevel[] = [];
-    mgrCfg.forDb_from_qq_redbag_level_db((_key, entry) => levels.push(QQRedBagLevel.fromRow(entry as CfgRow)));
-    return levels;
+    return mgrCfg.rowsOf("qq_redbag_level_db", (row) => QQRedBagLevel.fromRow(row));
   }
 
   private static applyRecord(stored: RedBagAccountRecord): void {
@@ -371,11 +370,9 @@ export class mgrQQRedBag extends Manager {
     const titles = mgrCfg.getDb("title_db");
     if (!titles) return DEFAULT_TITLE;
     const level = this._playerLevel;
-    let title: CfgRow | undefined;
-    mgrCfg.forDb("title_db", (_key, entry) => {
-      const row = entry as CfgRow;
-      if (!title && finiteNumber(row.level, Infinity) <= level && level <= finiteNumber(row.levelMax, -Infinity)) title = row;
-    });
+    const title = mgrCfg
+      .rowsOf("title_db", anyRow)
+      .find((row) => finiteNumber(row.level, Infinity) <= level && level <= finiteNumber(row.levelMax, -Infinity));
     if (!title) return "";
     this.iTitle = finiteNumber(title.id, 0);
     return textField(title.name, "");

@@ -4,6 +4,7 @@
  */
 import type { Node } from "../../engine/Node";
 import { peer } from "../manager/peers";
+import { isCfgRow } from "../utils/tableRows";
 
 /** The view name used by the statistics: the resource name's last part, at most 100 characters. */
 export function statisticsViewName(resourceName: string): string {
@@ -15,10 +16,6 @@ export interface OpenCloseReport {
   text: string;
 }
 
-function isRow(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof Map);
-}
-
 /** A point id cell that names a point: null, undefined, the empty text and 0 alike name none. */
 export function hasPointId(value: unknown): boolean {
   return value !== undefined && value !== null && value !== "" && value !== 0;
@@ -27,7 +24,7 @@ export function hasPointId(value: unknown): boolean {
 /** "1", then "_" and each followed context field's value (0 when missing): a view following a level reports "1_5". */
 export function openCloseReport(viewName: string, context: Readonly<Record<string, unknown>>): OpenCloseReport | null {
   const row = peer("mgrCfg")?.quietGet("ui_open_close_point_event_db", viewName);
-  if (!isRow(row) || !hasPointId(row.pointEventId)) return null;
+  if (!isCfgRow(row) || !hasPointId(row.pointEventId)) return null;
   let text = "1";
   for (let i = 1; i <= 3; i++) {
     const field = row[`followContextFiled${i}`];

@@ -18,6 +18,7 @@ import { mgrPool } from "../../manager/mgrPool";
 import { mgrTip } from "../../manager/mgrTip";
 import { addBackToDevTest } from "./devTestBack";
 import { buildRowCell, showRow, type RowCellParts } from "./devToolCells";
+import { anyRow } from "../../../kvframework/utils/tableRows";
 
 export const EFFECT_MENU = { width: 160, height: 50, space: 4 };
 export const NO_EFFECT_TIP = "请先选择一个特效";
@@ -84,9 +85,7 @@ export abstract class EffectTestScene extends SceneBase {
     list.setContentSize(holder.width, holder.height);
     holder.addChild(list);
     this.list = list;
-    const rows: CfgRow[] = [];
-    mgrCfg.forDb(this.tableName(), (_key, row) => rows.push(row as CfgRow));
-    list.setDatas(rows);
+    list.setDatas(mgrCfg.rowsOf(this.tableName(), anyRow));
   }
 
   onSelect(id: string): void {
@@ -104,7 +103,7 @@ export abstract class EffectTestScene extends SceneBase {
     }
     this.clearShown();
     const holder = this.effectHolder();
-    const row = mgrCfg.quietGet(this.tableName(), id) as CfgRow | undefined;
+    const row = mgrCfg.rowsUnder(this.tableName(), id, anyRow)[0];
     const effect = mgrPool.get(this.poolType(), id);
     if (!holder || !row || !effect) return;
     const home = this.effectHome();

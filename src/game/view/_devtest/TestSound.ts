@@ -10,7 +10,7 @@ import { SceneBase } from "../../../kvframework/view/SceneBase";
 import { keepClassName } from "../../../kvframework/view/ViewBase";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrSound, type SoundRow } from "../../manager/mgrSound";
+import { mgrSound, toSoundRow, type SoundRow } from "../../manager/mgrSound";
 import { mgrTip } from "../../manager/mgrTip";
 import { addBackToDevTest } from "./devTestBack";
 import { buildRowCell, showRow, type RowCellParts } from "./devToolCells";
@@ -84,9 +84,7 @@ export class TestSound extends SceneBase {
   }
 
   private soundRows(): SoundRow[] {
-    const rows: SoundRow[] = [];
-    mgrCfg.forDb("sound_db", (_key, row) => rows.push(row as unknown as SoundRow));
-    return rows;
+    return mgrCfg.rowsOf("sound_db", toSoundRow);
   }
 
   private bindSlider(slider: Slider | null, volume: number, onSlide: () => void): void {

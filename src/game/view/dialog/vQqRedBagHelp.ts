@@ -24,8 +24,7 @@ export function tierRequirementRule(row: CfgRow): string {
 
 /** The seventh rule, one line per row of the requirements table in id order. */
 export function tierRequirementRules(): string {
-  const lines: string[] = [];
-  mgrCfg.forDb("qq_redbag_target_db", (_key, row) => lines.push(tierRequirementRule(row as CfgRow)));
+  const lines = mgrCfg.rowsOf("qq_redbag_target_db", tierRequirementRule);
   return ["7. 各档位提现条件：", ...lines.map((line) => `   ${line}`)].join("\n");
 }
 

@@ -3,21 +3,16 @@ import { StageCatalog } from "../../board/StageCatalog";
 import type { RawStageRow } from "../../board/stageRowCheck";
 import type { FoodRow } from "../../board/types";
 import { mgrCfg } from "../../manager/mgrCfg";
-
-function isRow(entry: unknown): entry is Record<string, unknown> {
-  return typeof entry === "object" && entry !== null && !Array.isArray(entry) && !(entry instanceof Map);
-}
-
-const textCell = (value: unknown): string => (typeof value === "string" ? value : "");
+import { isCfgRow, numberCell, textCell } from "../../../kvframework/utils/tableRows";
 
 /** A foods_db row with its cells checked: null without a whole-number id, an empty text for a missing picture. */
 function toFoodRow(entry: unknown): FoodRow | null {
-  if (!isRow(entry) || !Number.isInteger(entry.id)) return null;
+  if (!isCfgRow(entry) || !Number.isInteger(entry.id)) return null;
   return {
     id: entry.id as number,
     name: textCell(entry.name),
     desc: textCell(entry.desc),
-    starCount: Number.isFinite(entry.starCount) ? (entry.starCount as number) : 0,
+    starCount: numberCell(entry.starCount),
     pieceIcon: textCell(entry.pieceIcon),
     fullIcon: textCell(entry.fullIcon),
     stickFullIcon: textCell(entry.stickFullIcon),
@@ -26,12 +21,7 @@ function toFoodRow(entry: unknown): FoodRow | null {
 
 /** The food kinds of foods_db; a row without a whole-number id is left out. */
 export function readFoodRows(): FoodRow[] {
-  const rows: FoodRow[] = [];
-  mgrCfg.forDb("foods_db", (_key, entry) => {
-    const row = toFoodRow(entry);
-    if (row) rows.push(row);
-  });
-  return rows;
+  return mgrCfg.rowsOf("foods_db", toFoodRow);
 }
 
 /** The kind's row, or null when foods_db has none. */
@@ -47,7 +37,7 @@ export function stageCatalog(foodRows: readonly FoodRow[]): StageCatalog {
   if (cached && cached.source === source) return cached.catalog;
   const raw: RawStageRow[] = [];
   mgrCfg.forDb("stage_db", (_key, entry) => {
-    if (isRow(entry)) raw.push(entry);
+    if (isCfgRow(entry)) raw.push(entry);
   });
   const catalog = new StageCatalog(raw, new Set(foodRows.map((row) => row.id)));
   cached = { source, catalog };

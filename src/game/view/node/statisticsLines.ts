@@ -1,6 +1,7 @@
 /** The lines of the statistics overlay: rolling labels and the statistics points known for a view. */
-import type { CfgEntry, CfgRow } from "../../../kvframework/utils/CfgParser";
+import type { CfgEntry } from "../../../kvframework/utils/CfgParser";
 import { mgrCfg } from "../../manager/mgrCfg";
+import { isCfgRow } from "../../../kvframework/utils/tableRows";
 
 export const ROLLING_LINE_LIMIT = 8;
 
@@ -12,10 +13,6 @@ export function cutAndMerge(text: string, line: string, limit = ROLLING_LINE_LIM
   return [...kept, line].join("\n");
 }
 
-function isRow(entry: CfgEntry | undefined): entry is CfgRow {
-  return typeof entry === "object" && entry !== null && !Array.isArray(entry) && !(entry instanceof Map);
-}
-
 function textOf(value: unknown): string {
   return typeof value === "string" || typeof value === "number" ? String(value) : "";
 }
@@ -23,13 +20,13 @@ function textOf(value: unknown): string {
 /** The adTag of an ad event, "" for an unknown one. */
 export function adTagOf(adEventId: string): string {
   const row = mgrCfg.quietGet("ad_event_db", adEventId);
-  return isRow(row) ? textOf(row.adTag) : "";
+  return isCfgRow(row) ? textOf(row.adTag) : "";
 }
 
 function adTags(prefix: string, viewName: string): string[] {
   const tags: string[] = [];
   mgrCfg.forDb("ad_event_db", (_key, row) => {
-    if (!isRow(row)) return;
+    if (!isCfgRow(row)) return;
     const id = textOf(row.id);
     if (id.startsWith(prefix) && id.includes(viewName)) tags.push(textOf(row.adTag));
   });
@@ -41,7 +38,7 @@ function buttonPoints(viewName: string): string[] {
   const visitEntry = (entry: CfgEntry) => {
     if (Array.isArray(entry)) entry.forEach(visitEntry);
     else if (entry instanceof Map) entry.forEach(visitEntry);
-    else if (isRow(entry) && (entry.viewName === viewName || entry.parentViewName === viewName)) points.push(textOf(entry.selfPointEventId));
+    else if (isCfgRow(entry) && (entry.viewName === viewName || entry.parentViewName === viewName)) points.push(textOf(entry.selfPointEventId));
   };
   mgrCfg.forDb("ui_button_click_point_event_db", (_key, entry) => visitEntry(entry));
   return points;
@@ -69,6 +66,6 @@ export function viewPointsText(viewName: string): string {
 export function itemLine(count: number, row: readonly unknown[]): string {
   const sign = textOf(row[2]) === "0" ? "-" : "+";
   const pointRow = mgrCfg.quietGet("item_change_point_event_db", textOf(row[4]));
-  const desc = isRow(pointRow) ? textOf(pointRow.desc) : "";
+  const desc = isCfgRow(pointRow) ? textOf(pointRow.desc) : "";
   return `${count}-${textOf(row[1])} ${sign}${textOf(row[3])} ${desc}`;
 }
