@@ -16,10 +16,6 @@ export interface Rect {
   height: number;
 }
 
-export function vec2(x = 0, y = 0): Vec2 {
-  return { x, y };
-}
-
 export function rectContains(rect: Rect, point: Vec2): boolean {
   return point.x >= rect.x && point.x <= rect.x + rect.width && point.y >= rect.y && point.y <= rect.y + rect.height;
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../src/engine/Engine";
 import { Node, Scene } from "../../src/engine/Node";
 import { createHeadlessPlatform } from "../../src/engine/platform/Platform";
-import { easeInRate, easings } from "../../src/engine/tween/easing";
+import { easings } from "../../src/engine/tween/easing";
 import { Tween, tween } from "../../src/engine/tween/Tween";
 
 // 1/16 s ticks are exact in binary, so every sampled value below is exact too.
@@ -67,8 +67,8 @@ describe("timelines land on exact values at fixed ticks", () => {
       expected: [1, 4, 9, 16],
     },
     {
-      name: "ease-in of a rate",
-      build: (p: Probe) => tween(p).to(0.25, { x: 64 }, { easing: easeInRate(3) }),
+      name: "an easing function of the caller's",
+      build: (p: Probe) => tween(p).to(0.25, { x: 64 }, { easing: (t: number) => t ** 3 }),
       field: "x" as const,
       expected: [1, 8, 27, 64],
     },

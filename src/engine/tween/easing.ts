@@ -71,16 +71,6 @@ export const easings = {
 
 export type EasingName = keyof typeof easings;
 
-/** t to the power rate: "ease-in of rate r". */
-export function easeInRate(rate: number): EasingFunction {
-  return power(rate);
-}
-
-/** t to the power 1 / rate: "ease-out of rate r". */
-export function easeOutRate(rate: number): EasingFunction {
-  return power(1 / rate);
-}
-
 export function easingOf(easing: EasingName | EasingFunction | undefined): EasingFunction {
   if (easing === undefined) return easings.linear;
   if (typeof easing === "function") return easing;

@@ -18,8 +18,6 @@ export const ChannelName = Object.freeze({
   kvsdkdemo: "kvsdkdemo",
 } as const);
 
-export type ChannelNameValue = (typeof ChannelName)[keyof typeof ChannelName];
-
 /** The find-me guide's picture by channel; a channel not listed has none. */
 export const FIND_ME_IMAGES: ReadonlyMap<string, string> = new Map([
   [ChannelName.toutiao, "2d/ui/findme/toutiao"],
