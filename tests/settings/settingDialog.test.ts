@@ -153,7 +153,9 @@ describe("settings dialog", () => {
     drag(road, swings(20));
     await road.until(() => road.dialogs().includes(PROMPT), "the code prompt");
     await road.settle(40);
-    const input = road.find("CC_editboxInput").getComponent(road.registry.getClassByName("EditBox") as never) as unknown as { string: string };
+    const input = road.find("CC_editboxInput").getComponent(road.registry.getClassByName("EditBox") as never) as unknown as { string: string; inputFlag: string };
+    // The code is a password: never shown as typed.
+    expect(input.inputFlag).toBe("password");
     input.string = code;
     road.tap(road.find("CC_buttonSure"));
     await road.settle(40);
