@@ -45,6 +45,8 @@ export class Const {
   // display orders
   static readonly GLOBAL_ORDER_TIP_ICON = 900;
   static readonly GLOBAL_ORDER_DIALOG = DIALOG_DISPLAY_ORDER;
+  /** The no-network notice stands over every dialog, under the tips. */
+  static readonly GLOBAL_ORDER_NETWORK_NOTICE = 1050;
   static readonly GLOBAL_ORDER_TIP = 1100;
   static readonly GLOBAL_ORDER_NATIVE_BANNER = 1200;
   static readonly GLOBAL_ORDER_NATIVE_AD = 1300;

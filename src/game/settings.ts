@@ -16,4 +16,8 @@ export const Settings = {
    * simulator answers (the page build), "on" and "off" force them; a release build sets "off".
    */
   DEBUG_GRANT_KEYS: "simulator" as "simulator" | "on" | "off",
+  /** The game's own index in the maker's cross-promotion catalogue, a short text of digits. */
+  OWN_GAME_INDEX: "1000",
+  /** An http(s) address the connectivity check asks; empty: the address the page was served from. */
+  NETWORK_PROBE_URL: "",
 } as const;

@@ -236,7 +236,8 @@ describe("cross-promotion strips", () => {
     const second = new app.Node("second");
     app.mgrTip.showJumpOtherGameBanner(first, { x: 0, y: -300 });
     app.mgrTip.showJumpOtherGameBanner(second);
-    expect([first.childrenCount, second.childrenCount, first.children[0]?.y]).toEqual([1, 0, -300]);
+    const placed = first.children[0] as InstanceType<typeof vGuessYouLike> | undefined;
+    expect([first.childrenCount, second.childrenCount, placed?.context]).toEqual([1, 0, { x: 0, y: -300 }]);
     app.mgrTip.hideJumpOtherGameBanner();
     app.mgrTip.showJumpOtherGameBanner(second);
     expect(second.childrenCount).toBe(1);

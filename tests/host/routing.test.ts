@@ -71,7 +71,7 @@ describe("answers routed to bus messages", () => {
       path: "/c/jumpOtherGameRewardResult",
       data: { code: 1, msg: "", userData: "", rewards: [[1, 10]] },
       message: "MSG_SDK_JUMP_OTHER_GAME_REWARD_RESULT",
-      payload: { bSuccessful: true, rewards: [[1, 10]] },
+      payload: { bSuccessful: true, rewards: [[1, 10]], userData: "" },
     },
     {
       path: "/c/recorderGameVideoResult",

@@ -158,7 +158,7 @@ describe("channel profile", () => {
     for (const entry of jumpInfo) {
       expect(entry).toEqual({
         index: entry.index,
-        url: `kvsdkdemo/jump_icons_0/${String(entry.index)}.png`,
+        url: `kvsdkdemo/jump_icons_0/${String(entry.index)}.svg`,
         rewards: [[1, 10]],
         bReceived: false,
         appName: "应用名称",
@@ -174,7 +174,7 @@ describe("channel profile", () => {
     setSettings({ i_sdk_jump_game_resource_mode: resourceMode });
     vi.spyOn(Math, "random").mockReturnValue(draw);
     const { manager } = startPageSdk(harness);
-    expect(manager.channelInfo.jumpInfo[0].url).toBe(`kvsdkdemo/${folder}/1001.png`);
+    expect(manager.channelInfo.jumpInfo[0].url).toBe(`kvsdkdemo/${folder}/1001.svg`);
   });
 
   it.each([

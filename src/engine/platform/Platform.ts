@@ -1,4 +1,5 @@
 /** The platform services one engine runs on: the page's, or recorded/manual ones headless. */
+import { BrowserConnectivity, ManualConnectivity, type Connectivity } from "./connectivity";
 import { HttpClient } from "./http";
 import { ManualIntervalTimer, PageIntervalTimer, type IntervalTimer } from "./intervalTimer";
 import { BrowserPageServices, RecordingPageServices, type PageServices } from "./pageServices";
@@ -24,12 +25,14 @@ export interface PlatformServices {
   readonly http: HttpClient;
   readonly intervalTimer: IntervalTimer;
   readonly page: PageServices;
+  readonly connectivity: Connectivity;
 }
 
 export interface HeadlessPlatform extends PlatformServices {
   readonly storage: KeyValueStorage;
   readonly intervalTimer: ManualIntervalTimer;
   readonly page: RecordingPageServices;
+  readonly connectivity: ManualConnectivity;
 }
 
 export function createHeadlessPlatform(overrides: Partial<PlatformServices> = {}): HeadlessPlatform {
@@ -39,6 +42,7 @@ export function createHeadlessPlatform(overrides: Partial<PlatformServices> = {}
     http: new HttpClient(),
     intervalTimer: new ManualIntervalTimer(),
     page: new RecordingPageServices(),
+    connectivity: new ManualConnectivity(),
     ...overrides,
   } as HeadlessPlatform;
 }
@@ -58,6 +62,7 @@ export function createPagePlatform(): PlatformServices {
     http: new HttpClient(),
     intervalTimer: new PageIntervalTimer(),
     page: new BrowserPageServices(),
+    connectivity: new BrowserConnectivity(),
   };
 }
 

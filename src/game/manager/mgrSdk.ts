@@ -251,12 +251,12 @@ export class mgrSdk extends Manager {
   }
 
   /** The host's jump list: type "list" or "reward". */
-  static openJump(gameIndex: string | number, type: string): void {
-    this.send("/c/openJump", { gameIndex, type, userData: "{}" });
+  static openJump(gameIndex: string | number, type: string, count?: number): void {
+    this.send("/c/openJump", count === undefined ? { gameIndex, type, userData: "{}" } : { gameIndex, type, userData: "{}", count });
   }
 
-  static jumpOtherGame(gameIndex: string | number, type: string): void {
-    this.send("/c/jumpOtherGame", { gameIndex, type, userData: "{}" });
+  static jumpOtherGame(gameIndex: string | number, type: string, userData = "{}"): void {
+    this.send("/c/jumpOtherGame", { gameIndex, type, userData });
   }
 
   /** x and y are fractions of the screen. */
@@ -477,7 +477,8 @@ export class mgrSdk extends Manager {
   }
 
   static sdkback_jumpOtherGameRewardResult(data: unknown): void {
-    this.sendMsg(SdkMsg.MSG_SDK_JUMP_OTHER_GAME_REWARD_RESULT, { bSuccessful: isSuccess(data), rewards: fieldsOf(data).rewards });
+    const { rewards, userData } = fieldsOf(data);
+    this.sendMsg(SdkMsg.MSG_SDK_JUMP_OTHER_GAME_REWARD_RESULT, { bSuccessful: isSuccess(data), rewards, userData });
   }
 
   static sdkback_payResult(data: unknown): void {

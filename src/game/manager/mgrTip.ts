@@ -378,9 +378,9 @@ export class mgrTip extends Manager {
   static showJumpOtherGameBanner(parent: Node, position: Vec2 = { x: 0, y: 0 }): void {
     if (peer("mgrChannel")?.canGameInterPush3() !== true) return;
     if (this.jumpOtherGameBanner?.isValid) return;
-    const strip = mgrDirector.createView("vGuessYouLike");
+    // The strip places itself by this offset once it loads.
+    const strip = mgrDirector.createView("vGuessYouLike", { x: position.x, y: position.y });
     if (!strip) return;
-    strip.setPosition(position);
     this.jumpOtherGameBanner = strip;
     console.log("vGuessYouLike");
     parent.addChild(strip);

@@ -107,6 +107,12 @@ export class DialogBase<C extends ViewContext = ViewContext> extends ViewBase<C>
     reportScreen("screenOpened", this.name, this);
   }
 
+  /** A dialog without its prefab would stand as a bare shadow over the screen: it goes at once. */
+  override onResourceLoadFailed(error: Error): void {
+    super.onResourceLoadFailed(error);
+    this.closeDialog(true);
+  }
+
   /** A dialog destroyed without closeDialog (its container went) still leaves the counts right. */
   override onDestroy(): void {
     super.onDestroy();

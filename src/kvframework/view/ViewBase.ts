@@ -42,6 +42,15 @@ export interface PreloadEntry {
 }
 
 const NODE_RESOURCE = "nodeResource";
+
+/** Told of every view whose prefab could not be loaded (the game shows why). */
+export type ViewLoadFailedListener = (view: ViewBase, error: Error) => void;
+
+let loadFailedListener: ViewLoadFailedListener | null = null;
+
+export function setViewLoadFailedListener(listener: ViewLoadFailedListener | null): void {
+  loadFailedListener = listener;
+}
 const OVERLAY_FONT_SIZE = 18;
 
 /** Button nodes that already carry their statistics-point label. */
@@ -195,7 +204,7 @@ export class ViewBase<C extends ViewContext = ViewContext> extends Node {
   private onPrefabArrived(error: Error | null, prefab: Prefab | null): void {
     if (error || !prefab) {
       console.warn("警告] view load prefab:", error);
-      this.context.fOnLoadFailed?.(error ?? new Error("no prefab"));
+      if (this.isValid) this.onResourceLoadFailed(error ?? new Error("no prefab"));
       return;
     }
     if (!this.isValid) {
@@ -210,6 +219,16 @@ export class ViewBase<C extends ViewContext = ViewContext> extends Node {
     this.tryShowStatisticsInfo();
     this.onResourceLoaded();
     this._monitor.registerAsyncValue(NODE_RESOURCE, instance);
+  }
+
+  /** The prefab will not come: whoever waits gives up, and the game is told. Overrides call the base first. */
+  onResourceLoadFailed(error: Error): void {
+    this.context.fOnLoadFailed?.(error);
+    try {
+      loadFailedListener?.(this, error);
+    } catch (err) {
+      console.error("ViewBase.onResourceLoadFailed listener threw", err);
+    }
   }
 
   private bindNodes(instance: Node): void {

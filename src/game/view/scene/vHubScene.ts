@@ -14,18 +14,21 @@ import { Node } from "../../../engine/Node";
 import { tween } from "../../../engine/tween/Tween";
 import type { EventTouchEx } from "../../../kvframework/component/EventTouchEx";
 import { ScleableButton } from "../../../kvframework/component/ScleableButton";
-import { peer, type PeerMap } from "../../../kvframework/manager/peers";
 import type { BindingConfig } from "../../../kvframework/view/bindingTable";
 import { DialogBase } from "../../../kvframework/view/DialogBase";
 import { SceneBase } from "../../../kvframework/view/SceneBase";
 import { keepClassName, type ViewContext } from "../../../kvframework/view/ViewBase";
 import { Const } from "../../Const";
+import { channelAllows, channelCall, channelFlag } from "../../manager/channelSwitches";
+import { isShortcutRewardTaken, takeShortcutReward } from "../../manager/featureRewards";
 import { MSG_AD_EVENT_SUCCESSD } from "../../manager/mgrAd";
+import { mgrAlertRouter } from "../../manager/mgrAlertRouter";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { GUIDE_POINT_BEGIN, MSG_GUIDE_POINT, mgrGuide } from "../../manager/mgrGuide";
 import { mgrPex } from "../../manager/mgrPex";
 import { mgrPlayer } from "../../manager/mgrPlayer";
 import { mgrPool, PARTICLE_POOL_TYPE } from "../../manager/mgrPool";
+import { mgrReview } from "../../manager/mgrReview";
 import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrShop } from "../../manager/mgrShop";
 import { mgrSound } from "../../manager/mgrSound";
@@ -51,6 +54,8 @@ export const HUB_PARTICLE_ID = "fx_hub_smoke";
 export const HUB_POPUP_ROUTE = 1;
 /** The place of the hub's cross-promotion icon. */
 export const HUB_PUSH_PLACE = 1;
+/** The remote switch that shows the gift-code button. */
+export const CDK_SWITCH = "b_cdk";
 /** Space between the side buttons (their name plates hang below them) and between the agreement row's parts. */
 const COLUMN_SPACING = 40;
 const NOTICE_SPACING = 4;
@@ -66,11 +71,6 @@ export const HUB_TIPS = Object.freeze({
   /** No page address is configured for the policy links. */
   noPage: NO_PAGE_TIP,
 });
-
-/** The channel features; a build without them shows none of their buttons. */
-function channel(): Partial<PeerMap["mgrChannel"]> {
-  return peer("mgrChannel") ?? {};
-}
 
 /** Opens a feature's dialog by name; a feature whose screen is not in this build says so with a tip. */
 export function openFeatureDialog(name: string, context?: ViewContext): void {
@@ -111,6 +111,8 @@ export class vHubScene extends SceneBase<HubSceneContext> {
   buttonRank: ScleableButton | null = null;
   buttonFindMe: ScleableButton | null = null;
   buttonAddToDesk: ScleableButton | null = null;
+  buttonAgeTip: ScleableButton | null = null;
+  buttonCdk: ScleableButton | null = null;
   nodeRightTop: Node | null = null;
   nodeJumpOtherGame: Node | null = null;
   nodeLeftTop: Node | null = null;
@@ -146,6 +148,8 @@ export class vHubScene extends SceneBase<HubSceneContext> {
       CC_buttonRank: [ScleableButton, "onTouchButtonRank"],
       CC_buttonFindMe: [ScleableButton, "onTouchButtonFindMe"],
       CC_buttonAddToDesk: [ScleableButton, "onTouchButtonAddToDesk"],
+      CC_buttonAgeTip: [ScleableButton, "onTouchButtonAgeTip"],
+      CC_buttonCdk: [ScleableButton, "onTouchButtonCdk"],
       CC_nodeRightTop: [Node],
       CC_nodeJumpOtherGame: [Node],
       CC_nodeLeftTop: [Node],
@@ -178,13 +182,13 @@ export class vHubScene extends SceneBase<HubSceneContext> {
       [SdkMsg.MSG_SDK_CHANNEL_INFO_RESULT]: this.onMsgChannelInfoResult,
       [MSG_HUB_SHOW_DIALOG]: this.onMsgHubShowDialog,
       [SdkMsg.MSG_SDK_SHARE_RESULT]: this.onMsgShareResult,
-      [SdkMsg.MSG_SDK_INSTALL_SHORT_CUT_SUC]: this.refreshBtns,
+      [SdkMsg.MSG_SDK_INSTALL_SHORT_CUT_SUC]: this.onMsgInstallShortCutSuc,
       [SdkMsg.MSG_SHORT_CUT_STATE_CHANGED]: this.refreshBtns,
       [MSG_AD_EVENT_SUCCESSD]: this.onMsgAdEventSuccessd,
     });
     mgrSdk.getShortcutState("{}");
-    channel().tryStartRecordVideo?.();
-    peer("mgrReview")?.tryShowReviewDialog();
+    channelCall("tryStartRecordVideo");
+    mgrReview.tryShowReviewDialog();
     mgrSound.play(HUB_SOUND_ID);
     this.playHubEffect();
     if (mgrQQRedBag.nickName && mgrQQRedBag.head_base64_data) {
@@ -203,16 +207,17 @@ export class vHubScene extends SceneBase<HubSceneContext> {
   // ---- buttons shown ---------------------------------------------------------------------------------------
 
   refreshBtns(): void {
-    const ch = channel();
     const pexOn = (key: string) => mgrSdk.getPexNumberValueByKey(key) === 1;
-    this.showJumpOtherGame(ch.canGameInterPush1?.(HUB_PUSH_PLACE) === true);
-    show(this.buttonMoreGameOppo, ch._isJumpLeisureEnabled === true);
-    show(this.buttonFindMe, ch.canShowFindMe?.() === true);
-    show(this.buttonWelfare, ch.canGameWelware?.() === true);
-    show(this.buttonAddToDesk, ch._isSupportInstallShortcut === true && ch.isTakedInstallShortCutReward?.() !== true);
+    const shortcutTaken = isShortcutRewardTaken() || channelAllows("isTakedInstallShortCutReward");
+    this.showJumpOtherGame(channelAllows("canGameInterPush1", HUB_PUSH_PLACE));
+    show(this.buttonMoreGameOppo, channelFlag("_isJumpLeisureEnabled"));
+    show(this.buttonFindMe, channelAllows("canShowFindMe"));
+    show(this.buttonWelfare, channelAllows("canGameWelware"));
+    show(this.buttonAddToDesk, channelFlag("_isSupportInstallShortcut") && !shortcutTaken);
     show(this.buttonWelfare2, pexOn("b_open_welfare_button"));
     show(this.buttonBox, pexOn("b_open_game_box_button"));
-    show(this.buttonFollow, ch._isSupportFollowOfficialAccount === true && pexOn("b_fallow_enable"));
+    show(this.buttonFollow, channelFlag("_isSupportFollowOfficialAccount") && pexOn("b_fallow_enable"));
+    show(this.buttonCdk, pexOn(CDK_SWITCH));
     show(this.buttonRank, pexOn("b_open_rank"));
     show(this.buttonSetting, pexOn(QQConst.b_open_main_setting));
   }
@@ -260,7 +265,7 @@ export class vHubScene extends SceneBase<HubSceneContext> {
 
   _tryOpenSomeDialogWithoutGuiding(): void {
     if (DialogBase.isDialogExist() || mgrGuide.isGuiding()) return;
-    peer("mgrAlertRouter")?.tryAlertView(HUB_POPUP_ROUTE);
+    mgrAlertRouter.tryAlertView(HUB_POPUP_ROUTE);
   }
 
   private playHubEffect(): void {
@@ -314,12 +319,18 @@ export class vHubScene extends SceneBase<HubSceneContext> {
   // ---- messages --------------------------------------------------------------------------------------------
 
   onMsgChannelInfoResult(): void {
-    channel().tryStartRecordVideo?.();
+    channelCall("tryStartRecordVideo");
     this.refreshBtns();
   }
 
   onMsgHubShowDialog(): void {
-    channel().tryStartRecordVideo?.();
+    channelCall("tryStartRecordVideo");
+  }
+
+  /** The host added the game to the desktop: its one-time reward, and the button goes. */
+  onMsgInstallShortCutSuc(): void {
+    takeShortcutReward();
+    this.refreshBtns();
   }
 
   onMsgShareResult(data: { bSuccessful?: unknown } | null | undefined): void {
@@ -378,6 +389,14 @@ export class vHubScene extends SceneBase<HubSceneContext> {
 
   onTouchButtonAddToDesk(event: EventTouchEx): void {
     if (event.isClick) mgrSdk.installShortcut("{}");
+  }
+
+  onTouchButtonAgeTip(event: EventTouchEx): void {
+    if (event.isClick) openFeatureDialog("vAgeTipDialog");
+  }
+
+  onTouchButtonCdk(event: EventTouchEx): void {
+    if (event.isClick) openFeatureDialog("vCdkDialog");
   }
 }
 

@@ -1,3 +1,4 @@
+import { platform } from "../../../engine/platform/Platform";
 import type { KVJumpEntry, KVPayPoint } from "../../core/KVChannelInfo";
 import { KvsdkDemoSettings } from "./kvsdkdemoSettings";
 
@@ -59,10 +60,13 @@ export function demoPayInfo(): Record<string, KVPayPoint> {
 const JUMP_GAME_CODES = ["1001", "1002", "1003", "1004", "1005", "1006", "1007", "1008", "1009", "1010"];
 const JUMP_REWARD: [number, number] = [1, 10];
 
+/** On the resource host when one is set; else the page's own copies of the icons, beside the game. */
 function jumpIconUrl(pictureSet: number, index: string): string {
   const folder = KvsdkDemoSettings.jumpIconFolders[pictureSet] ?? KvsdkDemoSettings.jumpIconFolders[0];
-  const path = `${folder}/${index}.png`;
-  return KvsdkDemoSettings.resourceHost ? `${KvsdkDemoSettings.resourceHost}/${path}` : path;
+  const path = `${folder}/${index}${KvsdkDemoSettings.jumpIconExtension}`;
+  if (KvsdkDemoSettings.resourceHost) return `${KvsdkDemoSettings.resourceHost}/${path}`;
+  const home = platform().connectivity.homeAddress;
+  return home ? new URL(path, home).href : path;
 }
 
 /** The jump list drawn from one of the two picture sets. */
