@@ -5,7 +5,6 @@
  * prefab cannot be loaded is met the same way: the notice when the network is gone, else a tip.
  */
 import { platform } from "../../engine/platform/Platform";
-import { isHttpUrl } from "../../engine/platform/http";
 import { registerClass } from "../../engine/registry";
 import { Manager } from "../../kvframework/manager/Manager";
 import { ConnectivityProbe } from "../../kvframework/network/ConnectivityProbe";
@@ -67,7 +66,6 @@ export class mgrNetwork extends Manager {
 
   private static makeServerAdapter(): NetworkAdapterHttpKvServer {
     const adapter = new NetworkAdapterHttpKvServer();
-    if (!isHttpUrl(Const.SERVER_HOST)) console.error("mgrNetwork.onLoad 服务器地址 SERVER_HOST 未设置: 服务器请求不会发出");
     adapter.setHost(Const.SERVER_HOST);
     adapter.setUrlFormat(Const.SERVER_URL_FORMAT);
     adapter.setKvServerArg(...SERVER_ARGS);
