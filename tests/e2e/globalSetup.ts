@@ -1,5 +1,5 @@
 // Builds the game page and the engine test page, serves both on 127.0.0.1 on free ports.
-import { mkdirSync } from "node:fs";
+import { cpSync, mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Server } from "node:http";
 import type { TestProject } from "vitest/node";
@@ -20,9 +20,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
       emptyOutDir: true,
       assetsInlineLimit: 0,
       target: "es2022",
-      rollupOptions: { input: { engine: resolve("tests/e2e/pages/engine.html") } },
+      rollupOptions: { input: { engine: resolve("tests/e2e/pages/engine.html"), promo: resolve("tests/e2e/pages/promo.html") } },
     },
   });
+  // The test pages resolve the simulator's jump icons beside themselves, as the game page does at the root.
+  cpSync("public/kvsdkdemo", "dist-test/tests/e2e/pages/kvsdkdemo", { recursive: true });
   const game = await serveStatic("dist");
   const testPages = await serveStatic("dist-test");
   servers.push(game.server, testPages.server);

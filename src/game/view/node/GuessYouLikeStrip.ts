@@ -18,6 +18,8 @@ import { vGuessYouLikeItem } from "./vGuessYouLikeItem";
 
 /** Design units per second of the drift. */
 export const DRIFT_SPEED = 40;
+/** The size of one icon of the row (its prefab's). */
+const ITEM_SIZE = 100;
 const ITEM_SPACING = 16;
 
 export abstract class GuessYouLikeStrip<C extends ViewContext = ViewContext> extends ViewBase<C> {
@@ -59,6 +61,7 @@ export abstract class GuessYouLikeStrip<C extends ViewContext = ViewContext> ext
     this._bFilled = true;
     for (const entry of entries) {
       const item = new vGuessYouLikeItem();
+      item.setContentSize(ITEM_SIZE, ITEM_SIZE);
       item.fillData(entry);
       box.addChild(item);
       this._items.push(item);

@@ -1,0 +1,144 @@
+// Promotion and feature screens in the page, and the connectivity check with the page's network off and on.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { clickNode, find, launchBrowser, screenshot } from "./browser";
+import { winningTaps } from "./levelPlan";
+import { dialogClosed, dialogOpen, inScene, type Inspect, openAsReturningPlayer, pause, tipText, visibleNode, watch } from "./player";
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const NOTICE = "vChackNewWork";
+const openDialogs = (page: Page) => page.evaluate(() => (window as unknown as { __inspect: Inspect }).__inspect.dialogs());
+
+async function tapStick(page: Page, stick: number): Promise<void> {
+  await clickNode(page, `stick${stick}`);
+  await page.waitForTimeout(380);
+}
+
+describe("the network notice", () => {
+  it("shows while the page is offline, hides once it is back, and start pressed offline and again online plays the level", async () => {
+    const level = 3;
+    const { context, page, road } = await openAsReturningPlayer(browser, level, 2);
+    await inScene(page, "vHubScene");
+    await visibleNode(page, "CC_buttonStart");
+    await pause(page, 900);
+    await clickNode(page, "CC_toggleAgree");
+
+    await context.setOffline(true);
+    await dialogOpen(page, NOTICE);
+    await visibleNode(page, "labelText");
+    expect((await find(page, "labelText")).find((n) => n.visible)?.text).toBe("网络已断开,正在尝试重新连接网络.....");
+    await pause(page);
+    await screenshot(page, "network-01-offline-notice");
+
+    await clickNode(page, "CC_buttonStart");
+    await tipText(page, "登录成功");
+    await page.waitForTimeout(1500);
+    expect(await openDialogs(page)).toEqual([NOTICE]);
+    expect(await page.evaluate(() => (window as unknown as { __inspect: Inspect }).__inspect.scene())).toBe("vHubScene");
+    await screenshot(page, "network-02-start-offline-hub-usable");
+
+    await context.setOffline(false);
+    await dialogClosed(page, NOTICE);
+    await pause(page);
+    await screenshot(page, "network-03-online-again");
+
+    await clickNode(page, "CC_buttonStart");
+    await dialogOpen(page, "vGameDialog");
+    await visibleNode(page, "stick1");
+    await pause(page, 1200);
+    await screenshot(page, "network-04-level-after-reconnect");
+    for (const { from, to } of winningTaps(level)) {
+      await tapStick(page, from);
+      await tapStick(page, to);
+    }
+    await dialogOpen(page, "vResultDialog");
+    await pause(page, 1200);
+    await screenshot(page, "network-05-level-won");
+    expect(road.errors.filter((text) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource|did not load|failed to load/i.test(text))).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("the hub's promotion and feature dialogs", () => {
+  async function openPromoPage(): Promise<{ page: Page; road: ReturnType<typeof watch>; close: () => Promise<void> }> {
+    const context = await browser.newContext({ viewport: { width: 576, height: 1024 } });
+    const page = await context.newPage();
+    const road = watch(page);
+    await page.goto(`${inject("testPagesUrl")}promo.html`);
+    await page.waitForFunction(() => (window as unknown as { __inspect?: Inspect }).__inspect?.ready() === true);
+    await inScene(page, "vHubScene");
+    await visibleNode(page, "CC_buttonStart");
+    await pause(page, 1200);
+    return { page, road, close: () => context.close() };
+  }
+
+  it("every feature button opens its dialog, each drawn as it should be", async () => {
+    const { page, road, close } = await openPromoPage();
+    await screenshot(page, "promo-01-hub-with-feature-buttons");
+    const dialogs: ReadonlyArray<readonly [button: string, dialog: string, shot: string]> = [
+      ["CC_buttonWelfare", "vWelfareDialog", "promo-02-welfare-grid"],
+      ["CC_buttonWelfare2", "vChanelWelfareDialog", "promo-03-channel-welfare"],
+      ["CC_buttonBox", "vPreviewGameBoxDialog", "promo-04-game-box"],
+      ["CC_buttonFindMe", "vFindMeDialog", "promo-05-find-me"],
+      ["CC_buttonFollow", "vFollowDialog", "promo-06-follow"],
+      ["CC_buttonAgeTip", "vAgeTipDialog", "promo-07-age-tip"],
+      ["CC_buttonCdk", "vCdkDialog", "promo-08-gift-code"],
+    ];
+    for (const [button, dialog, shot] of dialogs) {
+      await clickNode(page, button);
+      await dialogOpen(page, dialog);
+      await pause(page, 1500);
+      await screenshot(page, shot);
+      await clickNode(page, "CC_buttonClose");
+      await dialogClosed(page, dialog);
+      await pause(page);
+    }
+    expect(road.errors).toEqual([]);
+    await close();
+  });
+
+  it("a welfare tile jumps for its reward and the grid shows it received; a gift code is redeemed", async () => {
+    const { page, road, close } = await openPromoPage();
+    await clickNode(page, "CC_buttonWelfare");
+    await dialogOpen(page, "vWelfareDialog");
+    await pause(page, 1500);
+    const [firstTile] = (await find(page, "CC_button1")).filter((n) => n.visible).sort((a, b) => a.y - b.y || a.x - b.x);
+    await page.mouse.click(firstTile.x + firstTile.width / 2, firstTile.y + firstTile.height / 2);
+    await until(page, () => road.commands.some((c) => c.includes('"/c/jumpOtherGame"')) && road.answers.some((a) => a.includes('"/c/jumpOtherGameRewardResult"')));
+    await pause(page, 1500);
+    await screenshot(page, "promo-09-welfare-received");
+    expect((await find(page, "CC_nodeReceived")).some((n) => n.visible)).toBe(true);
+    await clickNode(page, "CC_buttonClose");
+    await dialogClosed(page, "vWelfareDialog");
+    await pause(page);
+
+    await clickNode(page, "CC_buttonCdk");
+    await dialogOpen(page, "vCdkDialog");
+    await pause(page);
+    await clickNode(page, "CC_buttonSure");
+    await tipText(page, "请输入兑换码");
+    await clickNode(page, "CC_editboxInput");
+    await page.keyboard.type("  GIFT2027  ");
+    await page.keyboard.press("Enter");
+    await clickNode(page, "CC_buttonSure");
+    await tipText(page, "兑换成功");
+    await screenshot(page, "promo-10-gift-code-redeemed");
+    expect(road.commands.filter((c) => c.includes('"/c/useCdkey"') && c.includes('"cdkStr":"GIFT2027"'))).toHaveLength(1);
+    expect(road.errors).toEqual([]);
+    await close();
+  });
+});
+
+async function until(page: Page, check: () => boolean): Promise<void> {
+  for (let waited = 0; waited < 10_000 && !check(); waited += 100) await page.waitForTimeout(100);
+  expect(check()).toBe(true);
+}
