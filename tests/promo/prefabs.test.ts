@@ -3,9 +3,9 @@
 import { existsSync, readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { allElements, parseXml } from "../art/xmlTree";
+import { FORBIDDEN_ELEMENTS, picturesOf, readPrefab, RESOURCES, walk } from "../support/prefabFiles";
 import { bootPromo, type Promo } from "./support";
 
-const RESOURCES = new URL("../../resources/", import.meta.url);
 const PUBLIC = new URL("../../public/", import.meta.url);
 
 const VIEWS: ReadonlyArray<readonly [name: string, resource: string]> = [
@@ -28,30 +28,6 @@ const VIEWS: ReadonlyArray<readonly [name: string, resource: string]> = [
   ["vHubScene", "scene/vHubScene"],
 ];
 
-interface PrefabNode {
-  name: string;
-  components?: Array<Record<string, unknown>>;
-  children?: PrefabNode[];
-}
-
-function readPrefab(resource: string): PrefabNode {
-  return JSON.parse(readFileSync(new URL(`view/${resource}.prefab.json`, RESOURCES), "utf8")) as PrefabNode;
-}
-
-function walk(node: PrefabNode, visit: (node: PrefabNode) => void): void {
-  visit(node);
-  for (const child of node.children ?? []) walk(child, visit);
-}
-
-function picturesOf(prefab: PrefabNode): string[] {
-  const pictures: string[] = [];
-  walk(prefab, (node) => {
-    for (const component of node.components ?? []) if (typeof component.spriteFrame === "string") pictures.push(component.spriteFrame);
-  });
-  return pictures;
-}
-
-const FORBIDDEN_ELEMENTS = new Set(["script", "foreignObject", "image", "text", "font", "font-face", "style", "iframe", "a"]);
 const followIcons = ["2d/part_icon/11/11034", "2d/part_icon/12/12027", "2d/part_icon/13/13036", "2d/part_icon/15/15032", "2d/part_icon/21/21033", "2d/part_icon/23/23002"];
 const findMeImages = ["2d/ui/findme/toutiao", "2d/ui/findme/douyin", "2d/ui/findme/weixin"];
 const everyPicture = [...new Set([...VIEWS.flatMap(([, resource]) => picturesOf(readPrefab(resource))), ...followIcons, ...findMeImages, "2d/ui/common/icon_diamond"])]

@@ -3,13 +3,12 @@
 import { existsSync, readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { allElements, parseXml } from "../art/xmlTree";
+import { FORBIDDEN_ELEMENTS, picturesOf, readPrefab, RESOURCES, walk } from "../support/prefabFiles";
 import { bootRedBagUi } from "./support";
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
-
-const RESOURCES = new URL("../../resources/", import.meta.url);
 
 const VIEWS: ReadonlyArray<readonly [name: string, resource: string]> = [
   ["vQqOpenRedBag", "dialog/vQqOpenRedBag"],
@@ -39,31 +38,7 @@ const VIEWS: ReadonlyArray<readonly [name: string, resource: string]> = [
   ["vQqCashOutItem", "node/vQqCashOutItem"],
 ];
 
-interface PrefabNode {
-  name: string;
-  components?: Array<Record<string, unknown>>;
-  children?: PrefabNode[];
-}
-
-function readPrefab(resource: string): PrefabNode {
-  return JSON.parse(readFileSync(new URL(`view/${resource}.prefab.json`, RESOURCES), "utf8")) as PrefabNode;
-}
-
-function walk(node: PrefabNode, visit: (node: PrefabNode) => void): void {
-  visit(node);
-  for (const child of node.children ?? []) walk(child, visit);
-}
-
-function picturesOf(prefab: PrefabNode): string[] {
-  const pictures: string[] = [];
-  walk(prefab, (node) => {
-    for (const component of node.components ?? []) if (typeof component.spriteFrame === "string") pictures.push(component.spriteFrame);
-  });
-  return pictures;
-}
-
 const everyPicture = [...new Set(VIEWS.flatMap(([, resource]) => picturesOf(readPrefab(resource))))].sort();
-const FORBIDDEN_ELEMENTS = new Set(["script", "foreignObject", "image", "text", "font", "font-face", "style", "iframe", "a"]);
 
 describe.each(VIEWS)("%s", (name, resource) => {
   it("is registered, loads its prefab and finds every node it binds", async () => {

@@ -7,15 +7,12 @@ import { Sprite } from "../../../engine/components/Sprite";
 import type { EventTouchEx } from "../../../kvframework/component/EventTouchEx";
 import { ScleableButton } from "../../../kvframework/component/ScleableButton";
 import type { BindingConfig } from "../../../kvframework/view/bindingTable";
-import { keepClassName, ViewBase, type ViewContext } from "../../../kvframework/view/ViewBase";
+import { keepClassName } from "../../../kvframework/view/ViewBase";
 import { JUMP_TYPE_REWARD, type JumpEntry } from "../../manager/jumpEntries";
 import { jumpToGame } from "../../manager/jumpRewards";
 import { mgrTip } from "../../manager/mgrTip";
+import { JumpEntryView } from "./JumpEntryView";
 import { showJumpIcon } from "./jumpIcon";
-
-export interface ChanelWelfareItemContext extends ViewContext {
-  entry?: JumpEntry;
-}
 
 export const CHANEL_WELFARE_TEXTS = Object.freeze({
   description: "体验60秒返回",
@@ -25,7 +22,7 @@ export const CHANEL_WELFARE_TEXTS = Object.freeze({
 });
 
 @keepClassName("vChanelWelfareItem")
-export class vChanelWelfareItem extends ViewBase<ChanelWelfareItemContext> {
+export class vChanelWelfareItem extends JumpEntryView {
   spriteGameIcon: Sprite | null = null;
   labelGameName: Label | null = null;
   labelGameDes: Label | null = null;
@@ -48,20 +45,8 @@ export class vChanelWelfareItem extends ViewBase<ChanelWelfareItemContext> {
     };
   }
 
-  override onResourceLoaded(): void {
-    super.onResourceLoaded();
-    this.refresh();
-  }
-
-  fillData(entry: JumpEntry): void {
-    this.context.entry = entry;
-    if (this.isResourceLoaded()) this.refresh();
-  }
-
-  private refresh(): void {
-    const entry = this.context.entry;
-    if (!entry) return;
-    showJumpIcon(this.spriteGameIcon, entry, this, () => this.context.entry === entry);
+  protected refresh(entry: JumpEntry): void {
+    showJumpIcon(this.spriteGameIcon, entry, this, () => this.isShowing(entry));
     if (this.labelGameName) this.labelGameName.string = entry.appName;
     if (this.labelGameDes) this.labelGameDes.string = CHANEL_WELFARE_TEXTS.description;
     if (this.labelBtnName) this.labelBtnName.string = entry.bReceived ? CHANEL_WELFARE_TEXTS.tried : CHANEL_WELFARE_TEXTS.go;
@@ -69,7 +54,7 @@ export class vChanelWelfareItem extends ViewBase<ChanelWelfareItemContext> {
   }
 
   onTouchButtonGo(event: EventTouchEx): void {
-    const entry = this.context.entry;
+    const entry = this.entry;
     if (!event.isClick || !entry) return;
     if (entry.bReceived) mgrTip.showMsgTip(CHANEL_WELFARE_TEXTS.triedTip);
     else jumpToGame(entry, JUMP_TYPE_REWARD);

@@ -9,23 +9,20 @@ import { tween, type Tween } from "../../../engine/tween/Tween";
 import type { EventTouchEx } from "../../../kvframework/component/EventTouchEx";
 import { ScleableButton } from "../../../kvframework/component/ScleableButton";
 import type { BindingConfig } from "../../../kvframework/view/bindingTable";
-import { keepClassName, ViewBase, type ViewContext } from "../../../kvframework/view/ViewBase";
+import { keepClassName } from "../../../kvframework/view/ViewBase";
 import { JUMP_TYPE_REWARD, type JumpEntry } from "../../manager/jumpEntries";
 import { jumpToGame } from "../../manager/jumpRewards";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { grantsFromPairs } from "../../manager/rewardGrants";
+import { JumpEntryView } from "./JumpEntryView";
 import { showJumpIcon } from "./jumpIcon";
-
-export interface WelfareItemContext extends ViewContext {
-  entry?: JumpEntry;
-}
 
 const PULSE_STEP = 0.3;
 const PULSE_SCALES = [1.1, 1, 0.9, 1] as const;
 
 @keepClassName("vWelfareItem")
-export class vWelfareItem extends ViewBase<WelfareItemContext> {
+export class vWelfareItem extends JumpEntryView {
   button1: ScleableButton | null = null;
   spriteIcon: Sprite | null = null;
   nodeReward: Node | null = null;
@@ -49,30 +46,18 @@ export class vWelfareItem extends ViewBase<WelfareItemContext> {
     };
   }
 
-  override onResourceLoaded(): void {
-    super.onResourceLoaded();
-    this.refresh();
-  }
-
   override onDestroy(): void {
     this.stopPulse();
     super.onDestroy();
-  }
-
-  fillData(entry: JumpEntry): void {
-    this.context.entry = entry;
-    if (this.isResourceLoaded()) this.refresh();
   }
 
   get isPulsing(): boolean {
     return this.pulse?.isRunning === true;
   }
 
-  private refresh(): void {
-    const entry = this.context.entry;
+  protected refresh(entry: JumpEntry): void {
     this.stopPulse();
-    if (!entry) return;
-    showJumpIcon(this.spriteIcon, entry, this, () => this.context.entry === entry);
+    showJumpIcon(this.spriteIcon, entry, this, () => this.isShowing(entry));
     const [reward] = entry.bReceived ? [] : grantsFromPairs(entry.rewards);
     if (this.nodeReceived) this.nodeReceived.active = entry.bReceived;
     if (!this.nodeReward) return;
@@ -110,7 +95,7 @@ export class vWelfareItem extends ViewBase<WelfareItemContext> {
   }
 
   onTouchButton1(event: EventTouchEx): void {
-    const entry = this.context.entry;
+    const entry = this.entry;
     if (event.isClick && entry) jumpToGame(entry, JUMP_TYPE_REWARD);
   }
 }
