@@ -3,7 +3,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { allElements, parseXml } from "../art/xmlTree";
-import { FORBIDDEN_ELEMENTS, picturesOf, readPrefab, RESOURCES, walk } from "../support/prefabFiles";
+import { FORBIDDEN_ELEMENTS, picturesOf, readPrefab, RESOURCES, unboundEntries } from "../support/prefabFiles";
 import { bootPromo, type Promo } from "./support";
 
 const PUBLIC = new URL("../../public/", import.meta.url);
@@ -49,9 +49,7 @@ describe.each(VIEWS)("%s", (name, resource) => {
   it("is registered, loads its prefab and finds every node it binds", async () => {
     const view = ui.mgrDirector.createView(name);
     expect(view?._getResourceName()).toBe(resource);
-    const names = new Set<string>();
-    walk(readPrefab(resource), (node) => names.add(node.name));
-    expect(Object.keys(view?._getResourceBindingConfig() ?? {}).filter((entry) => !names.has(entry))).toEqual([]);
+    expect(unboundEntries(Object.keys(view?._getResourceBindingConfig() ?? {}), resource)).toEqual([]);
     await expect(ui.engine.loader.load(`view/${resource}`, "prefab")).resolves.toBeTruthy();
     view?.destroy();
   });

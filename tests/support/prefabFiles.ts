@@ -28,3 +28,10 @@ export function picturesOf(prefab: PrefabNode): string[] {
   });
   return pictures;
 }
+
+/** The binding entries that name no node of the prefab. */
+export function unboundEntries(entries: readonly string[], resource: string): string[] {
+  const names = new Set<string>();
+  walk(readPrefab(resource), (node) => names.add(node.name));
+  return entries.filter((entry) => !names.has(entry));
+}
