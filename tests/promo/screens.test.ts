@@ -267,7 +267,7 @@ describe("the strips and single icons", () => {
     expect(ui.sent(JUMP)).toEqual([{ gameIndex: "1001", type: "list", userData: '{"gameIndex":"1001"}' }]);
   });
 
-  it("with b_jump_other_game3 off (no channel manager) no strip shows, and a vertical strip destroys itself when it loads", async () => {
+  it("with b_jump_other_game3 off (its default) no strip shows, and a vertical strip destroys itself when it loads", async () => {
     const ui = await bootPromo();
     const view = await ui.open("vPreviewGameBoxDialog");
     const vertical = ui.mgrDirector.createView("vGuessYouLikeVertical") as Node;
