@@ -178,10 +178,11 @@ describe("hub buttons under remote switches", () => {
     expect(road.commands()).not.toContain(LOGIN);
   });
 
-  it("a game-box button turned on by its switch says its screen comes later", async () => {
+  it("a game-box button turned on by its switch opens the game box", async () => {
     const road = await bootRoad({ pex: { b_open_game_box_button: "1" } });
     await road.toHub();
     road.tap(road.find("CC_buttonBox"));
-    expect(road.tips).toEqual(["敬请期待"]);
+    await road.settle(5);
+    expect([road.dialogs(), road.tips]).toEqual([["vPreviewGameBoxDialog"], []]);
   });
 });
