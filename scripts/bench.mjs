@@ -103,11 +103,16 @@ async function runHubReady(browser, url) {
   }
 }
 
+const gzipKB = (files) => (files.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0) / 1024).toFixed(1);
+
+/** The start bundle is what the page names; chunks loaded on demand (developer tools) are counted apart. */
 function printScriptSize(outDir) {
-  const assets = join(outDir, "assets");
-  const scripts = readdirSync(assets).filter((f) => f.endsWith(".js"));
-  const gzipped = scripts.reduce((sum, f) => sum + gzipSync(readFileSync(join(assets, f))).length, 0);
-  console.log(`js_gzip_size: ${(gzipped / 1024).toFixed(1)} kB`);
+  const page = readFileSync(join(outDir, "index.html"), "utf8");
+  const started = new Set(page.match(/assets\/[^"']+\.js/g) ?? []);
+  const scripts = readdirSync(join(outDir, "assets")).filter((f) => f.endsWith(".js")).map((f) => `assets/${f}`);
+  const onDemand = scripts.filter((f) => !started.has(f));
+  console.log(`js_gzip_size: ${gzipKB([...started].map((f) => join(outDir, f)))} kB`);
+  console.log(`js_gzip_size_on_demand: ${gzipKB(onDemand.map((f) => join(outDir, f)))} kB`);
 }
 
 async function runGame() {

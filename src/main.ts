@@ -8,6 +8,7 @@ import { registerClass } from "./engine/registry";
 import { mgrDirector } from "./game/manager/mgrDirector";
 import { mgrNative } from "./game/manager/mgrNative";
 import { devSceneFromAddress } from "./game/view/_devtest/devScenes";
+import { loadDevTools } from "./game/view/_devtest/devTools";
 
 export const LOADING_SCENE = "vLoadingScene";
 
@@ -20,7 +21,12 @@ export class main extends Component {
     const engine = Engine.instance;
     console.log("main.start isNative:", engine.platform.flags.isNative, "isHtml5Platform:", mgrNative.isHtml5Platform());
     mgrDirector.refreshSceneSize();
-    mgrDirector.enterScene(devSceneFromAddress(pageSearch()) ?? LOADING_SCENE);
+    const devScene = devSceneFromAddress(pageSearch());
+    if (!devScene) {
+      mgrDirector.enterScene(LOADING_SCENE);
+      return;
+    }
+    void loadDevTools().then((loaded) => mgrDirector.enterScene(loaded ? devScene : LOADING_SCENE));
   }
 }
 

@@ -15,6 +15,8 @@ const settled = (road: RoadApp, scene: string) =>
 async function devTestScene(): Promise<RoadApp> {
   const road = await bootRoad();
   await road.toHub();
+  const { loadDevTools } = await road.load<typeof import("../../src/game/view/_devtest/devTools")>("src/game/view/_devtest/devTools");
+  expect(await loadDevTools()).toBe(true);
   road.mgrDirector.warpSceneWithEffect("vDevTestScene");
   await road.until(() => settled(road, "vDevTestScene") && road.findAll("devTestItem_TestSound").length > 0, "the test scene");
   await road.settle(20);

@@ -6,6 +6,7 @@ import { KEY_NAMES } from "../../engine/Input";
 import { Const } from "../Const";
 import { mgrQQRedBag } from "../qqredbag/mgrQQRedBag";
 import { mgrQQRedBagMission } from "../qqredbag/mgrQQRedBagMission";
+import { withDevTools } from "../view/_devtest/devTools";
 import { DEV_TEST_SCENE } from "../view/_devtest/devTestEntries";
 import { askDebugAccessCode } from "../view/dialog/debugAccess";
 import { mgrDirector } from "./mgrDirector";
@@ -101,6 +102,6 @@ export const DEBUG_KEY_ACTIONS: Readonly<Record<string, DebugKeyAction>> = Objec
   k: { grants: true, run: addDebugCounts },
   m: { grants: false, run: () => {} },
   n: { grants: true, run: () => mgrPlayer.addItemAmount(Const.ITEM_ID_ENERGY, DEBUG_AMOUNT, "") },
-  t: { grants: false, run: () => mgrDirector.warpSceneWithEffect(DEV_TEST_SCENE) },
+  t: { grants: false, run: () => withDevTools(() => mgrDirector.warpSceneWithEffect(DEV_TEST_SCENE)) },
   y: { grants: false, run: () => askDebugAccessCode() },
 });

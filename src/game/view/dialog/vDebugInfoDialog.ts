@@ -15,6 +15,7 @@ import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrRecord } from "../../manager/mgrRecord";
 import { mgrTip } from "../../manager/mgrTip";
 import { SdkMsg } from "../../manager/sdk/SdkMsg";
+import { withDevTools } from "../_devtest/devTools";
 import { DEV_TEST_SCENE } from "../_devtest/devTestEntries";
 import { buildRowCell, takeEveryTouch, type RowCellParts } from "../_devtest/devToolCells";
 import { debugInfoLines } from "./debugInfoLines";
@@ -87,7 +88,7 @@ export class vDebugInfoDialog extends DialogBase {
 
   private toDevTestScene(): void {
     this.closeDialog(true);
-    mgrDirector.warpSceneWithEffect(DEV_TEST_SCENE);
+    withDevTools(() => mgrDirector.warpSceneWithEffect(DEV_TEST_SCENE));
   }
 
   private flushRecord(): void {
