@@ -6,7 +6,8 @@ import type { MCReferenceRect } from "../../src/kvsdk/core/KVModuleCheckerManage
 import type { KVSdkManager } from "../../src/kvsdk/core/KVSdkManager";
 import { KVAdvItem } from "../../src/kvsdk/core/adv/KVAdvItem";
 import { cConfig, type KVConfigValue } from "../../src/kvsdk/core/cConfig";
-import { logged, sendCommand, startPageSdk, useSdkHarness } from "./support";
+import { KVAdvKvsdkDemo } from "../../src/kvsdk/modules/kvsdkdemo/KVAdvKvsdkDemo";
+import { sendCommand, startPageSdk, useSdkHarness } from "./support";
 
 const harness = useSdkHarness();
 
@@ -30,6 +31,12 @@ function answerPrompts(...answers: boolean[]): string[] {
 
 function answers(): Array<[string, Record<string, unknown>]> {
   return harness.answers.map((answer) => [answer.cmd, answer.data as Record<string, unknown>]);
+}
+
+function adChannel(manager: KVSdkManager): KVAdvKvsdkDemo {
+  const channel = manager.modules.find((module): module is KVAdvKvsdkDemo => module instanceof KVAdvKvsdkDemo);
+  if (!channel) throw new Error("the simulator's ad channel is not among the modules");
+  return channel;
 }
 
 function rects(manager: KVSdkManager): MCReferenceRect[] {
@@ -85,18 +92,17 @@ describe("ad open", () => {
       records: [TOTAL, { ...NATIVE, result: "branchAdvRequest" }, { ...NATIVE, result: "failed", fail: "模拟失败" }],
     },
     {
-      branch: "ordinary, shown and clicked",
+      branch: "ordinary, shown and clicked (a clicked video counts as watched)",
       prompts: [false, true, true],
       sent: [
-        [C.CMD_OPEN_ADV_RESULT, 1],
         [C.CMD_CLICK_ADV_RESULT, 1],
+        [C.CMD_OPEN_ADV_RESULT, 1],
       ],
       records: [
         TOTAL,
         { ...NATIVE, result: "branchAdvRequest" },
         { ...ORDINARY, result: "branchAdvRequest" },
         { ...ORDINARY, result: "success", title: "" },
-        { ...ORDINARY, result: "clicked" },
       ],
     },
     {
@@ -135,7 +141,7 @@ describe("ad open", () => {
   });
 
   it("a second banner while one is up fails in the native branch, and succeeds again after a close", () => {
-    const { demo } = startPageSdk(harness);
+    const { manager } = startPageSdk(harness);
     const banner = { advId: "2", userData: "b", tag: "hub" };
     sendCommand(C.CMD_OPEN_ADV, banner);
     sendCommand(C.CMD_OPEN_ADV, banner);
@@ -150,63 +156,48 @@ describe("ad open", () => {
       [C.CMD_OPEN_ADV_RESULT, 1],
       [C.CMD_OPEN_NATIVE_ADV_RESULT, 1],
     ]);
-    expect(demo.bannerIsShowing).toBe(true);
+    expect(adChannel(manager).bannerIsShowing).toBe(true);
   });
 
-  it.each([
-    ["a declined close", C.CMD_CLOSE_ADV],
-    ["a declined native close", C.CMD_CLOSE_NATIVE_ADV],
-  ])("%s still takes the banner down", (_name, closeCmd) => {
-    const { demo } = startPageSdk(harness);
+  it.each([C.CMD_CLOSE_ADV, C.CMD_CLOSE_NATIVE_ADV])("%s takes the banner down", (closeCmd) => {
+    const { manager } = startPageSdk(harness);
     sendCommand(C.CMD_OPEN_ADV, { advId: "2" });
-    answerPrompts(false);
     sendCommand(closeCmd, { advId: "2" });
-    expect(demo.bannerIsShowing).toBe(false);
+    expect(adChannel(manager).bannerIsShowing).toBe(false);
   });
 
   it("the ordinary branch neither needs nor sets the banner flag", () => {
-    const { demo } = startPageSdk(harness);
+    const { manager } = startPageSdk(harness);
     sendCommand(C.CMD_OPEN_ADV, { advId: "2" });
     answerPrompts(false, true, false);
     sendCommand(C.CMD_OPEN_ADV, { advId: "2" });
     expect(harness.answers.at(-1)).toMatchObject({ cmd: C.CMD_OPEN_ADV_RESULT, data: { code: 1 } });
-    expect(demo.bannerIsShowing).toBe(true);
+    expect(adChannel(manager).bannerIsShowing).toBe(true);
   });
 
   it.each([
-    [{}, "Gicon", { x: 0, y: 0, width: 0, height: 0 }],
-    [{ type: "corner", style: { x: 0.1, y: 0.9, width: 50, height: 60 } }, "Gcorner", { x: 0.1, y: 0.9, width: 50, height: 60 }],
-  ])("an icon ad %o answers only the open and shows %s hung by its top-left corner", (request, name, box) => {
+    { name: "an icon ad (no type the scheduler shows)", advId: "7", msg: "unknown advType", records: ["totalAdvRequest"] },
+    { name: "an ad id in no group", advId: "99", msg: "advType not found", records: [] },
+  ])("$name is refused with $msg and no channel is asked", ({ advId, msg, records }) => {
     const { manager } = startPageSdk(harness);
-    sendCommand(C.CMD_OPEN_ADV, { advId: "7", ...request });
-    expect(harness.answerNames()).toEqual([C.CMD_OPEN_ADV_RESULT]);
-    expect(rects(manager)).toEqual([{ name, space: "ratio", ...box, anchorX: 0, anchorY: 1 }]);
-    expect(adRecords(manager).map((record) => record.result)).toEqual(["totalAdvRequest", "branchAdvRequest"]);
-    sendCommand(C.CMD_CLOSE_ADV, { advId: "7", ...request });
+    sendCommand(C.CMD_OPEN_ADV, { advId, userData: "u" });
+    expect(answers()).toEqual([[C.CMD_OPEN_ADV_RESULT, { code: 0, msg, advId, userData: "u" }]]);
     expect(rects(manager)).toEqual([]);
+    expect(adRecords(manager).map((record) => record.result)).toEqual(records);
   });
 
-  it("an ad id in no group has no type: answered as usual, with a warning", () => {
-    const { manager, demo } = startPageSdk(harness);
-    sendCommand(C.CMD_OPEN_ADV, { advId: "99" });
-    expect(answers().map(([cmd, data]) => [cmd, data.code])).toEqual([
-      [C.CMD_OPEN_ADV_RESULT, 1],
-      [C.CMD_OPEN_NATIVE_ADV_RESULT, 1],
-    ]);
-    expect(demo.bannerIsShowing).toBe(false);
-    expect(rects(manager)).toEqual([]);
-    expect(logged(harness.warn, "KVAdvBase.searchAdvTypeByAdvId advType not found! advId: 99")).toBe(true);
-  });
-
-  it("a native click is reported only when the question says yes, on the native channel with its title", () => {
+  it("a native click of a shown ad is answered by the scheduler and reported on the channel that showed it", () => {
     const { manager } = startPageSdk(harness);
-    answerPrompts(false, true);
     sendCommand(C.CMD_CLICK_NATIVE_ADV, { advId: "3", tag: "t" });
+    sendCommand(C.CMD_OPEN_ADV, { advId: "3", tag: "t" });
     sendCommand(C.CMD_CLICK_NATIVE_ADV, { advId: "3", tag: "t" });
-    expect(answers().map(([, data]) => data.code)).toEqual([0, 1]);
-    expect(adRecords(manager)).toEqual([
-      expect.objectContaining({ ...NATIVE, result: "clicked", title: "原生标题", type: "", group: "3" }),
+    expect(answers().filter(([cmd]) => cmd === C.CMD_CLICK_NATIVE_ADV_RESULT).map(([, data]) => [data.code, data.msg])).toEqual([
+      [0, "adv not found!"],
+      [1, "汇报成功"],
     ]);
+    expect(adRecords(manager).at(-1)).toEqual(
+      expect.objectContaining({ ...NATIVE, result: "clicked", title: "原生标题", type: "embedded", group: "3" }),
+    );
   });
 });
 

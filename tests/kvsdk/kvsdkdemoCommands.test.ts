@@ -1,4 +1,4 @@
-/** The host simulator's 57 commands: answers in auto-success and declining prompt mode, and each listener's priority and stop rule. */
+/** The host simulator's 53 commands: answers in auto-success and declining prompt mode, and each listener's priority and stop rule. */
 import { describe, expect, it } from "vitest";
 import { KVConsts as C } from "../../src/kvsdk/KVConsts";
 import { KVSdkManager } from "../../src/kvsdk/core/KVSdkManager";
@@ -26,8 +26,6 @@ const Q = {
   pay: "模拟支付 确定（成功） 取消（失败）",
   share: "模拟分享 确定（成功） 取消（失败）",
   cdk: "模拟使用cdk 确定（成功） 取消（失败）",
-  advBranch: "模拟广告 确定（原生） 取消（普通）",
-  advShow: "模拟广告 确定（成功） 取消（失败）",
   ownRank: "模拟获取自有排行榜 确定（成功） 取消（失败）",
 };
 
@@ -73,19 +71,6 @@ const ROWS: CommandRow[] = [
     no: [[C.CMD_USE_CDKEY_RESULT, { code: 0, message: "模拟失败" }]],
     prompts: [Q.cdk],
   },
-  {
-    cmd: C.CMD_OPEN_ADV,
-    data: { advId: "4", userData: "u", tag: "t" },
-    yes: [
-      [C.CMD_OPEN_ADV_RESULT, { ...ok, advId: "4", userData: "u" }],
-      [C.CMD_OPEN_NATIVE_ADV_RESULT, { ...ok, advId: "4", userData: "u", tag: "t", nativeData: expect.objectContaining({ title: "原生标题" }) }],
-    ],
-    no: [[C.CMD_OPEN_ADV_RESULT, { ...failed, advId: "4", userData: "u" }]],
-    prompts: [Q.advBranch, Q.advShow],
-  },
-  simple(C.CMD_CLICK_NATIVE_ADV, C.CMD_CLICK_NATIVE_ADV_RESULT, "模拟原生广告点击 确定（成功） 取消（失败）", { advId: "4" }, { advId: "4", userData: "" }),
-  simple(C.CMD_CLOSE_ADV, C.CMD_CLOSE_ADV_RESULT, "模拟关闭广告 确定（成功） 取消（失败）", { advId: "2" }, { advId: "2", userData: "" }),
-  simple(C.CMD_CLOSE_NATIVE_ADV, C.CMD_CLOSE_NATIVE_ADV_RESULT, "模拟关闭原生广告 确定（成功） 取消（失败）", { advId: "3" }, { advId: "3", userData: "" }),
   {
     cmd: C.CMD_USER_LOGIN,
     data: { userData: "u" },
@@ -286,9 +271,9 @@ function pageCalls(kind: "alert" | "confirm"): string[] {
   return harness.platform.page.calls.filter((call) => call.kind === kind).map((call) => call.args[0]);
 }
 
-describe("the 57 commands", () => {
+describe("the 53 commands (ads go to the scheduler and the simulator's ad channel)", () => {
   it("covers every command the simulator takes, each once", () => {
-    expect(new Set(ROWS.map((row) => row.cmd)).size).toBe(57);
+    expect(new Set(ROWS.map((row) => row.cmd)).size).toBe(53);
     expect(LISTENERS.map(([cmd]) => cmd).sort()).toEqual(ROWS.map((row) => row.cmd).sort());
   });
 
@@ -337,8 +322,7 @@ type Rule = "stops" | "passes";
 const LISTENERS: Array<[string, number, Rule]> = [
   ...[
     C.CMD_OPEN_MORE_GAME, C.CMD_OPEN_KV_MORE_GAME, C.CMD_OPEN_PAY, C.CMD_OPEN_JF, C.CMD_OPEN_SHARE, C.CMD_CALL_PHONE,
-    C.CMD_KV_WEB_VIEW, C.CMD_EXIT_GAME, C.CMD_USE_CDKEY, C.CMD_OPEN_ADV, C.CMD_CLICK_NATIVE_ADV, C.CMD_CLOSE_ADV,
-    C.CMD_CLOSE_NATIVE_ADV, C.CMD_USER_LOGIN, C.CMD_USER_LOGIN_REPORT, C.CMD_USER_IS_LOGIN, C.CMD_LOGIN_OUT,
+    C.CMD_KV_WEB_VIEW, C.CMD_EXIT_GAME, C.CMD_USE_CDKEY, C.CMD_USER_LOGIN, C.CMD_USER_LOGIN_REPORT, C.CMD_USER_IS_LOGIN, C.CMD_LOGIN_OUT,
     C.CMD_SAVE_RANK_DATA, C.CMD_GET_RANK_DATA, C.CMD_JUMP_TO_VIDEO_VIEW, C.CMD_RECORDER_GAME_VIDEO,
     C.CMD_SHARE_GAME_VIDEO, C.CMD_OPEN_JUMP, C.CMD_JUMP_OTHER_GAME, C.CMD_OPEN_RECOMMENDATION,
     C.CMD_CLOSE_RECOMMENDATION, C.CMD_SAVE_USER_DATA, C.CMD_GET_USER_DATA, C.CMD_ADD_GAME_TO_MY_FAVORITE,
@@ -373,11 +357,14 @@ describe("listeners", () => {
     return KVEventDispatcher.getInstance();
   }
 
-  it("registers exactly one listener on each of the 57 commands", () => {
+  it("registers exactly one listener on each of the 53 commands, none on the ad commands", () => {
     const dispatcher = startSimulatorAlone();
     const commands = [...dispatcher.allListeners.keys()].filter((cmd) => cmd.startsWith("/c/"));
     expect(commands.sort()).toEqual(LISTENERS.map(([cmd]) => cmd).sort());
     for (const cmd of commands) expect(dispatcher.allListeners.get(cmd)).toHaveLength(1);
+    for (const cmd of [C.CMD_OPEN_ADV, C.CMD_CLOSE_ADV, C.CMD_CLICK_NATIVE_ADV, C.CMD_CLOSE_NATIVE_ADV]) {
+      expect(dispatcher.allListeners.has(cmd)).toBe(false);
+    }
   });
 
   it.each(LISTENERS)("%s: priority %i, %s", (cmd, priority, rule) => {

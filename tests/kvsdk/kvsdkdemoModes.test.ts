@@ -8,6 +8,7 @@ import { cConfig, type KVConfigValue } from "../../src/kvsdk/core/cConfig";
 import { KVSdkMiddleware } from "../../src/kvsdk/middleware/KVSdkMiddleware";
 import { KVResLogTracer } from "../../src/kvsdk/modules/kvsdkdemo/KVResLogTracer";
 import { logged, sendCommand, startPageSdk, useSdkHarness } from "./support";
+import { KVAdvKvsdkDemo } from "../../src/kvsdk/modules/kvsdkdemo/KVAdvKvsdkDemo";
 
 const harness = useSdkHarness();
 
@@ -211,9 +212,10 @@ describe("channel profile", () => {
     expect(KVSdkManager.getInstance().moduleCheckerManager.getReferenceRects()).toEqual([]);
   });
 
-  it("comes after the common modules, followed by its resource-load log recorder", () => {
+  it("comes after the common modules, followed by its resource-load log recorder and its ad channel", () => {
     const { manager, demo } = startPageSdk(harness);
-    expect(manager.modules.at(-2)).toBe(demo);
-    expect(manager.modules.at(-1)).toBeInstanceOf(KVResLogTracer);
+    expect(manager.modules.at(-3)).toBe(demo);
+    expect(manager.modules.at(-2)).toBeInstanceOf(KVResLogTracer);
+    expect(manager.modules.at(-1)).toBeInstanceOf(KVAdvKvsdkDemo);
   });
 });

@@ -3,6 +3,7 @@ import type { KVEvent } from "../events/KVEvent";
 import { KVEventDispatcher } from "../events/KVEventDispatcher";
 import { KVTimer } from "../utils/KVTimer";
 import { KVTools } from "../utils/KVTools";
+import { KVAdvManager } from "./KVAdvManager";
 import { KVChannelInfo } from "./KVChannelInfo";
 import { KVConfig } from "./KVConfig";
 import type { KVModuleBase } from "./KVModuleBase";
@@ -48,6 +49,7 @@ export class KVSdkManager implements KVSdkHost {
   modules: KVModuleBase[] = [];
   readonly channelInfo = new KVChannelInfo();
   readonly pexManager = new KVPexManager();
+  readonly advManager = new KVAdvManager();
   readonly statisManager = new KVStatisManager();
   readonly moduleCheckerManager = new KVModuleCheckerManager();
   private readonly responsePending: KVPendingResponse[] = [];
@@ -193,6 +195,7 @@ export class KVSdkManager implements KVSdkHost {
   // A service joins with its field above and its entry here.
   private serviceStartOrder(): Array<[string, KVSdkService]> {
     return [
+      ["advManager", this.advManager],
       ["statisManager", this.statisManager],
       ["pexManager", this.pexManager],
       ["moduleCheckerManager", this.moduleCheckerManager],

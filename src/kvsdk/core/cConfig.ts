@@ -24,6 +24,39 @@ export const CREDENTIAL_KEYS: ReadonlySet<string> = new Set([
 // 45 banner ratios, one per banner placement; the play screen's (10th) and the red-packet overlay's (33rd) are off.
 const DEFAULT_BANNER_RATIOS = Array.from({ length: 45 }, (_, i) => (i === 9 || i === 32 ? "0;" : "100;")).join("");
 
+// The game's own ad ids (its ad event table's advId column), each in the group of its type, beside the
+// channel's numbered ids: the scheduler looks every request up here.
+const GAME_INTERSTITIAL_ADV_IDS = [
+  "int_vHubScene", "int_vAddStickDialog", "int_vAdFreeEnergyDialog", "int_vAgeTipDialog", "int_vChackNewWork",
+  "int_vChanelWelfareDialog", "int_vChestDialog", "int_vFindMeDialog", "int_vFollowDialog", "int_vGameDialog",
+  "int_vGotItemDialog", "int_vInstallShortCutComfirmDialog", "int_vItemDetailDialog", "int_vPiggyBankDialog",
+  "int_vPreviewGameBoxDialog", "int_vPromptDialog", "int_vPromptDialogWithNativeBannerButton", "int_vQqAboutUs",
+  "int_vQqCashOutHistory", "int_vQqEveryDayStageDialog", "int_vQqLogOffAccount", "int_vQqOpenedLuckBoxMultiple",
+  "int_vQqOpenedRedBagMultiple", "int_vQqOpenRedBag", "int_vQqPrivacyPolicy", "int_vQqReceivedLuckBoxRedBag",
+  "int_vQqReceivedRedBag", "int_vQqRecommand", "int_vQqRedBagHelp", "int_vQqRedBagMession",
+  "int_vQqRedBagMyWallet", "int_vQqRedBagPersonal", "int_vQqRedPacketMainDialog", "int_vQqServices",
+  "int_vQqUserAgreement", "int_vRankDialog", "int_vRankFakeDialog", "int_vResultDialog", "int_vSettingDialog",
+  "int_vVideoRecordShareDialog", "int_vWelfareDialog", "int_root"
+];
+const GAME_BANNER_ADV_IDS = [
+  "banner_vHubScene", "banner_vAddStickDialog", "banner_vAdFreeEnergyDialog", "banner_vAgeTipDialog",
+  "banner_vChackNewWork", "banner_vChanelWelfareDialog", "banner_vChestDialog", "banner_vFindMeDialog",
+  "banner_vFollowDialog", "banner_vGameDialog", "banner_vGotItemDialog", "banner_vInstallShortCutComfirmDialog",
+  "banner_vItemDetailDialog", "banner_vPiggyBankDialog", "banner_vPreviewGameBoxDialog", "banner_vPromptDialog",
+  "banner_vPromptDialogWithNativeBannerButton", "banner_vQqAboutUs", "banner_vQqCashOutHistory",
+  "banner_vQqEveryDayStageDialog", "banner_vQqLogOffAccount", "banner_vQqOpenedLuckBoxMultiple",
+  "banner_vQqOpenedRedBagMultiple", "banner_vQqOpenRedBag", "banner_vQqPrivacyPolicy",
+  "banner_vQqReceivedLuckBoxRedBag", "banner_vQqReceivedRedBag", "banner_vQqRecommand", "banner_vQqRedBagHelp",
+  "banner_vQqRedBagMession", "banner_vQqRedBagMyWallet", "banner_vQqRedBagPersonal",
+  "banner_vQqRedPacketMainDialog", "banner_vQqServices", "banner_vQqUserAgreement", "banner_vRankDialog",
+  "banner_vRankFakeDialog", "banner_vResultDialog", "banner_vSettingDialog", "banner_vVideoRecordShareDialog",
+  "banner_vWelfareDialog"
+];
+const GAME_VIDEO_ADV_IDS = [
+  "video_vAddStickDialog_add_stick", "vi_free_energy", "vi_free_prev_step", "vi_jump_next_stage",
+  "video_luck_red_box"
+];
+
 const NETWORK_MESSAGE = "您的网络好像不够流畅，请更换到良好的网络环境再播放广告。";
 const TRY_LATER_MESSAGE = "暂时无法播放广告，请稍等一会儿再试吧！";
 
@@ -120,10 +153,10 @@ const DEFAULT_TABLE: KVConfigTable = {
   "//": "注意：i_sdk_adv_reference_banner_height一旦设置了值，将覆盖各渠道代码中的默认banner参考高度",
   i_sdk_adv_reference_banner_height: null,
   s_sdk_adv_info: {
-    1: { type: "interstitial", group: ["1"] },
-    2: { type: "banner", group: ["2"] },
+    1: { type: "interstitial", group: ["1", ...GAME_INTERSTITIAL_ADV_IDS] },
+    2: { type: "banner", group: ["2", ...GAME_BANNER_ADV_IDS] },
     3: { type: "embedded", group: ["3"] },
-    4: { type: "video", group: ["4"] },
+    4: { type: "video", group: ["4", ...GAME_VIDEO_ADV_IDS] },
     5: { type: "url", group: ["5"] },
     6: { type: "paster", group: ["6"] },
     7: { type: "icon", group: ["7"] },

@@ -1,7 +1,5 @@
 import { platform } from "../../../engine/platform/Platform";
 import { KVConsts } from "../../KVConsts";
-import { KVAdvItem } from "../../core/adv/KVAdvItem";
-import { searchAdvTypeByAdvId } from "../../core/adv/advGroups";
 import type { KVClipboardReadCallback, KVClipboardWriteCallback } from "../../core/KVClipboardManager";
 import { KVConfig } from "../../core/KVConfig";
 import type { KVConfigTable } from "../../core/cConfig";
@@ -15,6 +13,7 @@ import { KVEventDispatcher } from "../../events/KVEventDispatcher";
 import { KVTimer } from "../../utils/KVTimer";
 import { KVTools } from "../../utils/KVTools";
 import { KVChannelModuleWebmobileBase } from "../common/KVChannelModuleWebmobileBase";
+import { KVAdvKvsdkDemo } from "./KVAdvKvsdkDemo";
 import {
   CHANNEL_MASKS,
   CHANNEL_PROFILES,
@@ -23,14 +22,12 @@ import {
   DEMO_CHANNEL_NAME,
   DEMO_REFERENCE_BANNER_HEIGHT,
   GRID_AD_SIZES,
-  NATIVE_AD_TITLE,
   type MaskBox,
   SAMPLE_WECHAT_NICKNAME,
   demoJumpInfo,
   demoPayInfo,
   emptyRedBagCoins,
   redBagCashLog,
-  sampleNativeData,
   samplePlatformUserInfo,
   sampleRankList,
 } from "./kvsdkdemoProfile";
@@ -58,8 +55,6 @@ const RANDOM_MODE = 2;
 const RANDOM_YES_FROM = 50;
 const START_RETRY_SECONDS = 1;
 const USER_DATA_KEY = "KVModuleKvsdkDemo.userData";
-const NATIVE_CHANNEL = { name: "KVSdkDemoNative", sdkAdvId: "kvsdkdemo_nativeId" };
-const ORDINARY_CHANNEL = { name: "KVSdkDemo", sdkAdvId: "kvsdkdemo_advId" };
 const PAY_LABEL = "模拟";
 const RECOMMENDATION_SIZE = 80;
 const RECOMMENDATION_OFFSET = 28;
@@ -76,12 +71,6 @@ const ALL_CHANNEL_MASKS = "all";
 
 type StopRule = "stops" | "passes";
 type RequestHandler = (request: RequestData) => void;
-
-/** What every ad answer carries of its request. */
-interface AdvAnswer {
-  advId: unknown;
-  userData: unknown;
-}
 
 interface DemoListener {
   cmd: string;
@@ -117,7 +106,6 @@ export class KVModuleKvsdkDemo extends KVChannelModuleWebmobileBase {
   /** Where storage lives when the page's storage refuses it (a sandboxed page, a full quota). */
   readonly userRecord = new Map<string, string>();
   clipboardData = "";
-  bannerIsShowing = false;
   /** 3 auto-success, 2 random, anything else (texts included) prompt. */
   debugMode: unknown = AUTO_SUCCESS_MODE;
   readonly openedRecommandReferenceRectKeys = new Set<string>();
@@ -134,8 +122,9 @@ export class KVModuleKvsdkDemo extends KVChannelModuleWebmobileBase {
     this.registerListeners();
   }
 
+  /** Placed right after the simulator: the resource-load log recorder, then the simulator's ad channel. */
   override loadSubModules(): KVModuleBase[] {
-    return [new KVResLogTracer()];
+    return [new KVResLogTracer(), new KVAdvKvsdkDemo(this)];
   }
 
   // ---- storage and clipboard hooks ----
@@ -267,46 +256,6 @@ export class KVModuleKvsdkDemo extends KVChannelModuleWebmobileBase {
       KVConsts.CMD_USE_CDKEY_RESULT,
       bUsed ? { code: 1, data: [{ goodsid: 2, count: 100 }], message: simulatedMsg(true) } : { code: 0, message: simulatedMsg(false) },
     );
-  };
-
-  // ---- ads ----
-
-  readonly onCmdOpenAdv = (request: RequestData): void => {
-    const advId = field(request, "advId");
-    const userData = userDataOrEmpty(request);
-    const item = new KVAdvItem(textOrEmpty(advId), textOrEmpty(userData), textOrEmpty(field(request, "tag")));
-    const statis = this.sdkManager.statisManager;
-    statis.reportAdvTotalRequest(item);
-    statis.reportAdvBranchRequest(item, NATIVE_CHANNEL.name, NATIVE_CHANNEL.sdkAdvId);
-    const answer = { advId, userData };
-    if (this._confirm("模拟广告 确定（原生） 取消（普通）")) this.openNativeAdv(request, item, answer);
-    else this.openOrdinaryAdv(item, answer);
-  };
-
-  readonly onCmdClickNativeAdv = (request: RequestData): void => {
-    const advId = field(request, "advId");
-    const userData = userDataOrEmpty(request);
-    const item = new KVAdvItem(textOrEmpty(advId), textOrEmpty(userData), textOrEmpty(field(request, "tag")));
-    item.statisChannelName = NATIVE_CHANNEL.name;
-    item.statisNativeAdTitle = NATIVE_AD_TITLE;
-    item.statisSdkAdvId = NATIVE_CHANNEL.sdkAdvId;
-    const bClicked = this._confirm("模拟原生广告点击 确定（成功） 取消（失败）");
-    this.respond(KVConsts.CMD_CLICK_NATIVE_ADV_RESULT, { ...this.simulated(bClicked), advId, userData });
-    if (bClicked) this.sdkManager.statisManager.reportAdvClicked(item);
-  };
-
-  readonly onCmdCloseAdv = (request: RequestData): void => {
-    const advId = field(request, "advId");
-    const advType = searchAdvTypeByAdvId(textOrEmpty(advId));
-    if (advType === "banner") this.bannerIsShowing = false;
-    const bClosed = this._confirm("模拟关闭广告 确定（成功） 取消（失败）");
-    this.respond(KVConsts.CMD_CLOSE_ADV_RESULT, { ...this.simulated(bClosed), advId, userData: userDataOrEmpty(request) });
-    if (bClosed && advType === "icon") this.panel().hideReferenceRect(iconRectName(request));
-  };
-
-  readonly onCmdCloseNativeAdv = (request: RequestData): void => {
-    if (searchAdvTypeByAdvId(textOrEmpty(field(request, "advId"))) === "banner") this.bannerIsShowing = false;
-    this.answerPlain(PLAIN_ANSWERS.closeNativeAdv, request);
   };
 
   readonly onCmdOpenGridAd = (request: RequestData): void => {
@@ -680,10 +629,6 @@ export class KVModuleKvsdkDemo extends KVChannelModuleWebmobileBase {
       at(c.CMD_OPEN_PAY, 2, "stops", this.onCmdOpenPay),
       at(c.CMD_OPEN_SHARE, 2, "stops", plain(PLAIN_ANSWERS.openShare)),
       at(c.CMD_USE_CDKEY, 2, "stops", this.onCmdUseCdkey),
-      at(c.CMD_OPEN_ADV, 2, "stops", this.onCmdOpenAdv),
-      at(c.CMD_CLICK_NATIVE_ADV, 2, "stops", this.onCmdClickNativeAdv),
-      at(c.CMD_CLOSE_ADV, 2, "stops", this.onCmdCloseAdv),
-      at(c.CMD_CLOSE_NATIVE_ADV, 2, "stops", this.onCmdCloseNativeAdv),
       at(c.CMD_USER_LOGIN, 2, "stops", plain(PLAIN_ANSWERS.userLogin)),
       at(c.CMD_USER_LOGIN_REPORT, 2, "stops", plain(PLAIN_ANSWERS.userLoginReport)),
       at(c.CMD_USER_IS_LOGIN, 2, "stops", plain(PLAIN_ANSWERS.userIsLogin)),
@@ -745,52 +690,6 @@ export class KVModuleKvsdkDemo extends KVChannelModuleWebmobileBase {
     this.respond(answer.answer, answer.data(request, this._confirm(answer.prompt)));
   }
 
-  private openNativeAdv(request: RequestData, item: KVAdvItem, answer: AdvAnswer): void {
-    const bShown = this._confirm("模拟广告 确定（成功） 取消（失败）");
-    const statis = this.sdkManager.statisManager;
-    // A second banner while one is up fails, whatever the question said.
-    if (!bShown || (item.advType === "banner" && this.bannerIsShowing)) {
-      this.respond(KVConsts.CMD_OPEN_ADV_RESULT, { ...this.simulated(false), ...answer });
-      this.respond(KVConsts.CMD_OPEN_NATIVE_ADV_RESULT, {
-        ...this.simulated(false),
-        ...answer,
-        tag: field(request, "tag"),
-        nativeData: sampleNativeData(),
-      });
-      statis.reportAdvFail(item, simulatedMsg(false));
-      return;
-    }
-    this.respond(KVConsts.CMD_OPEN_ADV_RESULT, { ...this.simulated(true), ...answer });
-    if (item.advType === "banner") this.bannerIsShowing = true;
-    if (item.advType === "icon") {
-      const style = recordOf(field(request, "style"));
-      this.showRectAtRatio(iconRectName(request), request, numberOrZero(field(style, "width")), numberOrZero(field(style, "height")));
-      return;
-    }
-    this.respond(KVConsts.CMD_OPEN_NATIVE_ADV_RESULT, {
-      ...this.simulated(true),
-      ...answer,
-      tag: field(request, "tag"),
-      nativeData: sampleNativeData(),
-    });
-    statis.reportAdvSuccess(item, NATIVE_AD_TITLE);
-  }
-
-  private openOrdinaryAdv(item: KVAdvItem, answer: AdvAnswer): void {
-    const statis = this.sdkManager.statisManager;
-    statis.reportAdvBranchRequest(item, ORDINARY_CHANNEL.name, ORDINARY_CHANNEL.sdkAdvId);
-    const bShown = this._confirm("模拟广告 确定（成功） 取消（失败）");
-    this.respond(KVConsts.CMD_OPEN_ADV_RESULT, { ...this.simulated(bShown), ...answer });
-    if (!bShown) {
-      statis.reportAdvFail(item, simulatedMsg(false));
-      return;
-    }
-    statis.reportAdvSuccess(item);
-    if (!this._confirm("是否点击？ 确定（点击） 取消（不点）")) return;
-    this.respond(KVConsts.CMD_CLICK_ADV_RESULT, { ...this.simulated(true), ...answer });
-    statis.reportAdvClicked(item);
-  }
-
   /** Every box of the named platform, or of all of them ("all", also when absent), with its rect name. */
   private forEachMaskBox(request: RequestData, visit: (name: string, box: MaskBox) => void): void {
     const requested = field(request, "channel");
@@ -836,10 +735,6 @@ export class KVModuleKvsdkDemo extends KVChannelModuleWebmobileBase {
   private panel(): KVModuleCheckerManager {
     return this.sdkManager.moduleCheckerManager;
   }
-}
-
-function iconRectName(request: RequestData): string {
-  return `G${textOf(field(request, "type")) ?? "icon"}`;
 }
 
 function randomRankScore(): number {

@@ -89,15 +89,6 @@ export const PLAIN_ANSWERS = {
     prompt: "模拟添加快捷键图标 确定（成功） 取消（失败）",
     data: codeMsgUserData,
   },
-  closeNativeAdv: {
-    answer: KVConsts.CMD_CLOSE_NATIVE_ADV_RESULT,
-    prompt: "模拟关闭原生广告 确定（成功） 取消（失败）",
-    data: (request, bYes) => ({
-      ...codeAndMsg(request, bYes),
-      advId: field(request, "advId"),
-      userData: userDataOrEmpty(request),
-    }),
-  },
   jumpToVideoView: {
     answer: KVConsts.CMD_JUMP_TO_VIDEO_VIEW_RESULT,
     prompt: "模拟跳转视频页面 确定（成功） 取消（失败）",

@@ -1,0 +1,198 @@
+import { KVConsts } from "../../KVConsts";
+import { KVConfig } from "../../core/KVConfig";
+import { KVModuleBase } from "../../core/KVModuleBase";
+import type { KVAdvItem } from "../../core/adv/KVAdvItem";
+import { ADV_TYPE_SPECS, type AdvType, type AdvTypeSpec } from "../../core/adv/advTypes";
+import type { KVEvent } from "../../events/KVEvent";
+import { KVEventDispatcher } from "../../events/KVEventDispatcher";
+import type { KVEventCallback } from "../../events/KVEventListener";
+import { KVTools } from "../../utils/KVTools";
+
+export interface KVCloseNativeAdvData {
+  advItem: KVAdvItem;
+  closeType: unknown;
+}
+
+type ShowHook = (event: KVEvent<KVAdvItem | undefined>) => void;
+
+const BASE_NAME = "KVAdvBase";
+
+/**
+ * Base of an ad channel: ranks the channel per ad type from the configured show lists, arms it as a one-shot
+ * listener of the type's show command at every prepare command, marks the request it takes, and routes the
+ * scheduler's close and native commands to hooks. The base's hooks only log; a concrete channel shows ads.
+ */
+export class KVAdvBase extends KVModuleBase {
+  override readonly name: string = BASE_NAME;
+  /** Ad type -> this channel's listener priority for it; -1 until init. */
+  readonly priorities: Record<AdvType, number> = {
+    video: KVConsts.PRIORITY_NONE,
+    interstitial: KVConsts.PRIORITY_NONE,
+    banner: KVConsts.PRIORITY_NONE,
+    embedded: KVConsts.PRIORITY_NONE,
+    url: KVConsts.PRIORITY_NONE,
+    paster: KVConsts.PRIORITY_NONE,
+  };
+  /** Ad type -> the show callback armed on its show command; made afresh at every refresh. */
+  readonly showCallbacks = new Map<AdvType, KVEventCallback>();
+
+  // A channel does not take the module base's panel section.
+  override init(): void {
+    if (this.name === BASE_NAME) console.warn("警告] KVAdvBase.init 渠道需要设置自己的name");
+    KVEventDispatcher.getInstance().addListener(KVConsts.CMD_SDK_ON_PEX_CHANGED, 1, this.onPexChanged);
+    this.refreshPriority();
+    this.registerListeners();
+  }
+
+  /** Ranks the channel anew; show callbacks made before are taken off their show commands, so none stays armed. */
+  refreshPriority(): void {
+    const dispatcher = KVEventDispatcher.getInstance();
+    console.log("KVAdvBase.refreshPriority", this.name);
+    for (const spec of ADV_TYPE_SPECS) {
+      const list = KVConfig.get(spec.showListKey);
+      this.priorities[spec.type] = this.calcPriority(list, this.name);
+      const replaced = this.showCallbacks.get(spec.type);
+      if (replaced) dispatcher.removeListenerByCallback(spec.showCmd, replaced);
+      this.showCallbacks.set(spec.type, this.processShowAdvCallback(spec.type, this.showHook(spec.type)));
+      if (this.priorities[spec.type] <= KVConsts.PRIORITY_DISABLE) {
+        console.warn(KVTools.format("警告]   %s_%s广告被禁用！配置[%s]=[%s]", this.name, spec.label, spec.showListKey, list));
+      } else {
+        console.log(KVTools.format("  %s广告优先级：%d", spec.label, this.priorities[spec.type]));
+      }
+    }
+  }
+
+  /** The show callback of one type: it marks the request with the type and this channel, then calls the hook. */
+  processShowAdvCallback(type: AdvType, hook: ShowHook): KVEventCallback {
+    return (event: KVEvent<KVAdvItem | undefined>) => {
+      const item = event.data;
+      if (!item) {
+        console.warn("警告] KVAdvBase.on showAdvCallback advItem not found!", type);
+        return;
+      }
+      item.showAdvType = type;
+      item.showChannelName = this.name ?? "";
+      hook.call(this, event);
+    };
+  }
+
+  registerListeners(): void {
+    const dispatcher = KVEventDispatcher.getInstance();
+    for (const spec of ADV_TYPE_SPECS) dispatcher.addListener(spec.prepareCmd, KVConsts.PRIORITY_NONE, this.armer(spec));
+    for (const spec of ADV_TYPE_SPECS) {
+      dispatcher.addListener(spec.closeCmd, KVConsts.PRIORITY_NONE, (event: KVEvent<KVAdvItem>) => this.closeHook(spec.type).call(this, event));
+    }
+    dispatcher.addListener(KVConsts.CMD_SDK_CLICK_NATIVE_ADV, KVConsts.PRIORITY_NONE, (event: KVEvent<KVAdvItem>) =>
+      this.onClickNativeAdv(event),
+    );
+    dispatcher.addListener(KVConsts.CMD_SDK_CLOSE_NATIVE_ADV, KVConsts.PRIORITY_NONE, (event: KVEvent<KVCloseNativeAdvData>) =>
+      this.onCloseNativeAdv(event),
+    );
+  }
+
+  /** n for the first of n names joined by "_", 1 for the last; disabled when the list is empty or lacks the name. */
+  calcPriority(list: unknown, name: string): number {
+    if (typeof list !== "string" || !list) return KVConsts.PRIORITY_DISABLE;
+    const names = list.split("_");
+    const place = names.indexOf(name);
+    return place < 0 ? KVConsts.PRIORITY_DISABLE : names.length - place;
+  }
+
+  readonly onPexChanged = (_event: KVEvent): void => {
+    this.refreshPriority();
+  };
+
+  showVideoAdv(_event: KVEvent<KVAdvItem | undefined>): void {
+    this.logHook("showVideoAdv");
+  }
+
+  showInterAdv(_event: KVEvent<KVAdvItem | undefined>): void {
+    this.logHook("showInterAdv");
+  }
+
+  showBannerAdv(_event: KVEvent<KVAdvItem | undefined>): void {
+    this.logHook("showBannerAdv");
+  }
+
+  showEmbeddedAdv(_event: KVEvent<KVAdvItem | undefined>): void {
+    this.logHook("showEmbeddedAdv");
+  }
+
+  showUrlAdv(_event: KVEvent<KVAdvItem | undefined>): void {
+    this.logHook("showUrlAdv");
+  }
+
+  showPasterAdv(_event: KVEvent<KVAdvItem | undefined>): void {
+    this.logHook("showPasterAdv");
+  }
+
+  closeVideoAdv(_event: KVEvent<KVAdvItem>): void {
+    this.logHook("closeVideoAdv");
+  }
+
+  closeInterAdv(_event: KVEvent<KVAdvItem>): void {
+    this.logHook("closeInterAdv");
+  }
+
+  closeBannerAdv(_event: KVEvent<KVAdvItem>): void {
+    this.logHook("closeBannerAdv");
+  }
+
+  closeEmbeddedAdv(_event: KVEvent<KVAdvItem>): void {
+    this.logHook("closeEmbeddedAdv");
+  }
+
+  closeUrlAdv(_event: KVEvent<KVAdvItem>): void {
+    this.logHook("closeUrlAdv");
+  }
+
+  closePasterAdv(_event: KVEvent<KVAdvItem>): void {
+    this.logHook("closePasterAdv");
+  }
+
+  onClickNativeAdv(_event: KVEvent<KVAdvItem>): void {
+    this.logHook("onClickNativeAdv");
+  }
+
+  onCloseNativeAdv(_event: KVEvent<KVCloseNativeAdvData>): void {
+    this.logHook("onCloseNativeAdv");
+  }
+
+  /** At each prepare command of its type the channel arms its current callback at its current priority. */
+  private armer(spec: AdvTypeSpec): KVEventCallback {
+    return () => {
+      const priority = this.priorities[spec.type];
+      console.log("KVAdvBase on prepare", spec.label, this.name, priority);
+      const callback = this.showCallbacks.get(spec.type);
+      if (callback) KVEventDispatcher.getInstance().once(spec.showCmd, priority, callback);
+    };
+  }
+
+  private showHook(type: AdvType): ShowHook {
+    const hooks: Record<AdvType, ShowHook> = {
+      video: this.showVideoAdv,
+      interstitial: this.showInterAdv,
+      banner: this.showBannerAdv,
+      embedded: this.showEmbeddedAdv,
+      url: this.showUrlAdv,
+      paster: this.showPasterAdv,
+    };
+    return hooks[type];
+  }
+
+  private closeHook(type: AdvType): (event: KVEvent<KVAdvItem>) => void {
+    const hooks: Record<AdvType, (event: KVEvent<KVAdvItem>) => void> = {
+      video: this.closeVideoAdv,
+      interstitial: this.closeInterAdv,
+      banner: this.closeBannerAdv,
+      embedded: this.closeEmbeddedAdv,
+      url: this.closeUrlAdv,
+      paster: this.closePasterAdv,
+    };
+    return hooks[type];
+  }
+
+  private logHook(hook: string): void {
+    console.log(`KVAdvBase.${hook}`, this.name);
+  }
+}
