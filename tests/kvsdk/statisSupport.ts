@@ -29,6 +29,9 @@ export const status = (code: number, text = ""): Reply => ({ kind: "text", text,
 export const late = (delayMs: number, text = "ok"): Reply => ({ kind: "text", text, delayMs });
 export const reset = (): Reply => ({ kind: "reset" });
 
+// Loopback answers are quick, but a machine running many suites at once can hold them up for seconds.
+const LOOPBACK_WAIT_MS = 15_000;
+
 export class ScriptedServer {
   readonly requests: RecordedRequest[] = [];
   private readonly scripted: Reply[] = [];
@@ -66,7 +69,7 @@ export class ScriptedServer {
   async waitForRequests(count: number): Promise<void> {
     await vi.waitFor(() => {
       if (this.requests.length < count) throw new Error(`${this.requests.length} of ${count} requests so far`);
-    }, { timeout: 4000, interval: 5 });
+    }, { timeout: LOOPBACK_WAIT_MS, interval: 5 });
   }
 
   /**
@@ -159,5 +162,5 @@ export function captureAnswerTexts(): string[] {
 export async function until(condition: () => boolean, what = "condition"): Promise<void> {
   await vi.waitFor(() => {
     if (!condition()) throw new Error(`still waiting for ${what}`);
-  }, { timeout: 4000, interval: 5 });
+  }, { timeout: LOOPBACK_WAIT_MS, interval: 5 });
 }
