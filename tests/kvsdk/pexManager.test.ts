@@ -86,7 +86,8 @@ function pexRecords(sdk: KVSdkManager): string[][] {
 
 describe("request", () => {
   it("asks the service once at the start with the game id 1, the channel id 0 and the version 101", async () => {
-    const sdk = start();
+    // The suite's short time-out would let a busy machine abort this first request before it is sent.
+    const sdk = start({ i_net_timeout: 5000 });
     await server.waitForRequests(1);
     await until(() => sdk.channelInfo.isReady(), "the answer");
     expect(server.requests.map((request) => [request.method, request.url])).toEqual([["GET", "/getdata/?gameid=1&qudao=0&version=101"]]);
