@@ -56,7 +56,8 @@ export async function dragPanel(page: Page, dy: number): Promise<void> {
 /** Clicks the text (a caption or a label) that reads exactly so, scrolling the panel until it is on screen. */
 export async function clickText(page: Page, text: string): Promise<void> {
   const { height } = page.viewportSize()!;
-  for (let attempt = 0; attempt < 8; attempt++) {
+  // A busy machine drops frames of the drag, so a drag may move the content less than asked: try more often.
+  for (let attempt = 0; attempt < 20; attempt++) {
     const box = await findText(page, text);
     if (!box) break;
     const centre = box.y + box.height / 2;
