@@ -7,7 +7,7 @@ import { STATIS_QUEUE_CAP } from "../src/kvsdk/core/statis/StatisUploadQueue";
 import { KVEventDispatcher } from "../src/kvsdk/events/KVEventDispatcher";
 import { KVSdkMiddleware } from "../src/kvsdk/middleware/KVSdkMiddleware";
 import { KVChannelModuleWebmobileBase } from "../src/kvsdk/modules/common/KVChannelModuleWebmobileBase";
-import { restoreConsole } from "../src/kvsdk/utils/consoleFilter";
+import { quietly } from "./lib/quietly";
 
 class DeviceChannel extends KVChannelModuleWebmobileBase {}
 
@@ -30,19 +30,6 @@ function timeRows(count: number): number {
   const begin = performance.now();
   for (let i = 0; i < count; i++) KVSdkMiddleware.request(JSON.stringify({ cmd: "/c/postBulkstat", data: LEVEL_ROW }));
   return performance.now() - begin;
-}
-
-function quietly<T>(run: () => T): T {
-  const { log, warn } = console;
-  console.log = () => {};
-  console.warn = () => {};
-  try {
-    return run();
-  } finally {
-    restoreConsole();
-    console.log = log;
-    console.warn = warn;
-  }
 }
 
 export async function run(): Promise<string[]> {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KVConsts } from "../../src/kvsdk/KVConsts";
 import { KVSdkManager } from "../../src/kvsdk/core/KVSdkManager";
 import { KVEvent } from "../../src/kvsdk/events/KVEvent";
@@ -215,5 +215,14 @@ describe("cloud save", () => {
     expect(answersTo(KVConsts.CMD_SAVE_USER_DATA_RESULT)).toEqual([{ code: 0, msg: "存档失败，缺少用户id" }]);
     expect(answersTo(KVConsts.CMD_GET_USER_DATA_RESULT)).toEqual([{ code: 0, userData: {}, msg: "读取存档失败，缺少用户id" }]);
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe("uploadBulkstat", () => {
+  it("reports the texts joined by _ as one common user event", () => {
+    const { manager } = startServices();
+    const report = vi.spyOn(manager.statisManager, "reportUserEvent");
+    manager.uploadBulkstat(["share", "ok", "3"]);
+    expect(report.mock.calls).toEqual([[["commonEvent", "share_ok_3"]]]);
   });
 });

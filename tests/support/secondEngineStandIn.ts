@@ -116,6 +116,7 @@ export class StandInList extends StandInNode implements SEList {
 
 export class StandInSecondEngine implements SecondEngine {
   readonly stage = new StandInNode();
+  isNativeRuntime = false;
   clientSize = { width: 576, height: 1024 };
   readonly loaded: unknown[] = [];
   readonly loader: SELoader = {

@@ -5,6 +5,7 @@
  */
 import { platform } from "../../engine/platform/Platform";
 import { KVSdkMiddleware } from "../../kvsdk/middleware/KVSdkMiddleware";
+import { secondEngine } from "../../kvsdk/secondengine/SecondEngine";
 import { trafficLogText } from "./trafficLog";
 
 export type KVGameCallback = (text: string) => void;
@@ -28,9 +29,15 @@ function logEnvironment(): void {
     console.log("  document:", hasGlobal("document"));
     console.log("  weibo:", hasGlobal(WEIBO_RUNTIME_LOADER));
     console.log("  isBrowser:", platform().flags.isBrowser);
+    console.log("  secondEngine:", secondEngine() !== null);
   } catch (err) {
     console.log("KVNativeControllerHtml5.isEnabled log error:", err);
   }
+}
+
+function onSecondEngineInPage(): boolean {
+  const engine = secondEngine();
+  return engine !== null && !engine.isNativeRuntime;
 }
 
 /** One JSON text {ret} for a bridge result. */
@@ -41,10 +48,10 @@ function retText(ret: boolean): string {
 export class KVNativeControllerHtml5 {
   static fOnGameCallback: KVGameCallback | null = null;
 
-  /** True on a mini-game platform or in a browser. */
+  /** True on a mini-game platform, in a browser, or under the second engine outside its native runtime. */
   static isEnabled(bLog = false): boolean {
     if (bLog) logEnvironment();
-    return onMiniGameHost() || platform().flags.isBrowser;
+    return onMiniGameHost() || platform().flags.isBrowser || onSecondEngineInPage();
   }
 
   /** Keeps the game's answer callback and has the SDK hand every answer text to it. */

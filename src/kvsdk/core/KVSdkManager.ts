@@ -129,6 +129,11 @@ export class KVSdkManager implements KVSdkHost {
     this.recordSdkCommunicationLog(text);
   }
 
+  /** Reports the texts joined by "_" as one user event; offered to SDK parts that count their own steps. */
+  uploadBulkstat(list: readonly string[]): void {
+    this.statisManager.reportUserEvent([KVConsts.STATIS_USER_ACTION_EVENT_COMMON_EVENT, list.join("_")]);
+  }
+
   isAllowStartGame(): boolean {
     return this.bAllowStartGame;
   }

@@ -77,6 +77,8 @@ export interface SELoader {
 
 export interface SecondEngine {
   readonly stage: SENode;
+  /** The engine runs inside its own native app shell, whose host answers the game instead of the in-page SDK. */
+  readonly isNativeRuntime: boolean;
   /** The browser's client area in pixels. */
   readonly clientSize: { width: number; height: number };
   readonly loader: SELoader;
