@@ -49,6 +49,8 @@ export async function dragPanel(page: Page, dy: number): Promise<void> {
   await page.mouse.move(width / 2, from);
   await page.mouse.down();
   await page.mouse.move(width / 2, from + dy, { steps: 10 });
+  // Held still before the release, the content does not glide on past the text.
+  await page.waitForTimeout(250);
   await page.mouse.up();
   await page.waitForTimeout(500);
 }
