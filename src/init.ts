@@ -36,6 +36,7 @@ import "./game/manager/mgrShop";
 import "./game/manager/mgrRole";
 import "./game/manager/mgrStage";
 import "./game/manager/mgrGame";
+import "./game/manager/mgrRankFake";
 import "./game/manager/mgrAchievement";
 import "./game/manager/mgrGuide";
 import "./game/view/node/vGuideView";
