@@ -51,6 +51,7 @@ import "./game/view/dialog/vVideoRecordShareDialog";
 import "./game/view/dialog/vSettingDialog";
 import "./game/view/dialog/vDebugInfoDialog";
 import "./game/view/node/vStatisticsInfo";
+import "./game/view/dialog/vGotItemDialog";
 import "./game/view/node/vGameStick";
 import "./game/view/node/vGameFood";
 import "./game/qqredbag/mgrQQRedBag";
