@@ -52,6 +52,8 @@ import "./game/view/dialog/vSettingDialog";
 import "./game/view/dialog/vDebugInfoDialog";
 import "./game/view/node/vStatisticsInfo";
 import "./game/view/dialog/vGotItemDialog";
+import "./game/view/dialog/vRankDialog";
+import "./game/view/dialog/vRankFakeDialog";
 import "./game/view/node/vGameStick";
 import "./game/view/node/vGameFood";
 import "./game/qqredbag/mgrQQRedBag";

@@ -50,6 +50,9 @@ export const MSG_HUB_SHOW_DIALOG = "MSG_HUB_SHOW_DIALOG";
 export const UNLOCK_AD_EVENT = "vi_unlock_house_part";
 export const HUB_SOUND_ID = 1;
 export const HUB_PARTICLE_ID = "fx_hub_smoke";
+export const REAL_RANK_DIALOG = "vRankDialog";
+export const SIMULATED_RANK_DIALOG = "vRankFakeDialog";
+const RANK_DIALOGS = [REAL_RANK_DIALOG, SIMULATED_RANK_DIALOG];
 /** The popup route of the hub entry. */
 export const HUB_POPUP_ROUTE = 1;
 /** The place of the hub's cross-promotion icon. */
@@ -379,8 +382,10 @@ export class vHubScene extends SceneBase<HubSceneContext> {
     if (event.isClick) mgrSdk.openMoreWonderful();
   }
 
+  /** One board at a time: a second tap while one stands opens nothing. */
   onTouchButtonRank(event: EventTouchEx): void {
-    if (event.isClick) openFeatureDialog(mgrSdk.getPexNumberValueByKey("b_show_real_rank") === 1 ? "vRankDialog" : "vRankFakeDialog");
+    if (!event.isClick || RANK_DIALOGS.some((name) => DialogBase.CUR_VIEWS.has(name))) return;
+    openFeatureDialog(mgrSdk.getPexNumberValueByKey("b_show_real_rank") === 1 ? REAL_RANK_DIALOG : SIMULATED_RANK_DIALOG);
   }
 
   onTouchButtonFindMe(event: EventTouchEx): void {
