@@ -148,11 +148,17 @@ describe("agreement links", () => {
   });
 });
 
-describe("feature buttons whose screens come later", () => {
-  it("the rank button says so with a tip", async () => {
-    const road = await freshHub();
+describe("the rank button", () => {
+  it.each([
+    [{ b_show_real_rank: "1" }, "vRankDialog"],
+    [{ b_show_real_rank: "0" }, "vRankFakeDialog"],
+  ])("under %j opens one %s however often it is tapped", async (pex, board) => {
+    const road = await bootRoad({ pex });
+    await road.toHub();
     road.tap(road.find("CC_buttonRank"));
-    expect(road.tips).toEqual(["敬请期待"]);
+    road.tap(road.find("CC_buttonRank"));
+    expect(road.dialogs()).toEqual([board]);
+    expect(road.tips).toEqual([]);
   });
 });
 

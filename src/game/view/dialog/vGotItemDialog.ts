@@ -17,7 +17,7 @@ import { Tools } from "../../../kvframework/utils/Tools";
 import type { BindingConfig } from "../../../kvframework/view/bindingTable";
 import { DialogBase } from "../../../kvframework/view/DialogBase";
 import { keepClassName, ViewBase, type ViewContext } from "../../../kvframework/view/ViewBase";
-import { type AdCheckModeConfig, type AdEventResult, MSG_AD_EVENT_SUCCESSD, mgrAd } from "../../manager/mgrAd";
+import { type AdCheckModeConfig, type AdEventResult, MSG_AD_EVENT_FAILED, MSG_AD_EVENT_SUCCESSD, mgrAd } from "../../manager/mgrAd";
 import { mgrPex } from "../../manager/mgrPex";
 import { mgrRole } from "../../manager/mgrRole";
 import { mgrSdk } from "../../manager/mgrSdk";
@@ -134,6 +134,7 @@ export class vGotItemDialog extends DialogBase<GotItemContext> {
       [SdkMsg.MSG_SDK_SHARE_VIDEO_RESULT]: this.onMsgShareResult,
       [MSG_NATIVE_BAR_SHOW]: this.onMsgNativeBarShow,
       [MSG_AD_EVENT_SUCCESSD]: this.onMsgAdEventSuccessd,
+      [MSG_AD_EVENT_FAILED]: this.onMsgAdEventFailed,
     });
     rewardChannel().tryStopRecordVideo?.();
     if (mgrPex.getBooleanValue(JUMP_BANNER_SWITCH) && this.nodeJumpOtherGameBanner) {
@@ -303,12 +304,20 @@ export class vGotItemDialog extends DialogBase<GotItemContext> {
 
   // ---- messages ----------------------------------------------------------------------------------------------
 
+  private isOurExtraVideo(data: AdEventResult | null | undefined): boolean {
+    return data?.adEventId === GOT_ITEM_EXTRA_AD_EVENT && this.extraRequestSerial !== null && data.userData?.serialNumber === this.extraRequestSerial;
+  }
+
   /** Only the success of the extra video this dialog asked for closes it. */
   onMsgAdEventSuccessd(data: AdEventResult | null | undefined): void {
-    if (data?.adEventId !== GOT_ITEM_EXTRA_AD_EVENT || this.extraRequestSerial === null) return;
-    if (data.userData?.serialNumber !== this.extraRequestSerial) return;
+    if (!this.isOurExtraVideo(data)) return;
     this.extraRequestSerial = null;
     this.doClose();
+  }
+
+  /** A failed extra video leaves the dialog open with its buttons. */
+  onMsgAdEventFailed(data: AdEventResult | null | undefined): void {
+    if (this.isOurExtraVideo(data)) this.extraRequestSerial = null;
   }
 
   onMsgNativeBarShow(data: { show?: unknown } | null | undefined): void {
