@@ -14,7 +14,10 @@ export interface Road {
   pageDialogs: string[];
 }
 
-export function watch(page: Page): Road {
+/** How a page dialog (the host simulator's prompt) is answered: true accepts it; the default dismisses every one. */
+export type PromptAnswer = (message: string) => boolean;
+
+export function watch(page: Page, answer: PromptAnswer = () => false): Road {
   const road: Road = { page, errors: [], commands: [], answers: [], pageDialogs: [] };
   page.on("console", (message: ConsoleMessage) => {
     const text = message.text();
@@ -25,7 +28,7 @@ export function watch(page: Page): Road {
   page.on("pageerror", (error) => road.errors.push(String(error)));
   page.on("dialog", (dialog) => {
     road.pageDialogs.push(dialog.message());
-    void dialog.dismiss();
+    void (answer(dialog.message()) ? dialog.accept() : dialog.dismiss());
   });
   return road;
 }
@@ -79,9 +82,16 @@ export async function startAsNewPlayer(road: Road, shot: string): Promise<void> 
   await dialogOpen(page, "vGameDialog");
 }
 
+/** Where the page opens (the game's build by default), at what size, and how its prompts are answered. */
+export interface PageOptions {
+  url?: string;
+  viewport?: { width: number; height: number };
+  answer?: PromptAnswer;
+}
+
 /** A page whose save record stands at a level with the tutorial done and a count of stages ended. */
-export async function openAsReturningPlayer(browser: Browser, level: number, endedStages: number) {
-  const context = await browser.newContext({ viewport: { width: 576, height: 1024 } });
+export async function openAsReturningPlayer(browser: Browser, level: number, endedStages: number, options: PageOptions = {}) {
+  const context = await browser.newContext({ viewport: options.viewport ?? { width: 576, height: 1024 } });
   const saved = {
     __age__: 1,
     __version__: 1,
@@ -93,8 +103,8 @@ export async function openAsReturningPlayer(browser: Browser, level: number, end
     if (!localStorage.getItem("record_gametest")) localStorage.setItem("record_gametest", text);
   }, JSON.stringify(saved));
   const page = await context.newPage();
-  const road = watch(page);
-  await page.goto(inject("gameUrl"));
+  const road = watch(page, options.answer);
+  await page.goto(options.url ?? inject("gameUrl"));
   return { context, page, road };
 }
 
