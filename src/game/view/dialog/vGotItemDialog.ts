@@ -25,7 +25,7 @@ import { mgrTip } from "../../manager/mgrTip";
 import { SdkMsg } from "../../manager/sdk/SdkMsg";
 import { Palette, paletteColor } from "../../palette";
 import { itemIconPath, itemName } from "../reward/itemPicture";
-import { canShareFromDialog, isNativeBannerShowing, rewardChannel } from "../reward/rewardPeers";
+import { canShareFromDialog, doClickShare, isNativeBannerShowing, tryStartRecordVideo, tryStopRecordVideo } from "../reward/rewardPeers";
 import { MSG_NATIVE_BAR_SHOW } from "./vPromptDialogWithNativeBannerButton";
 
 /** The two call forms of the got-item queue: one grant, or several item ids shown at once. */
@@ -136,7 +136,7 @@ export class vGotItemDialog extends DialogBase<GotItemContext> {
       [MSG_AD_EVENT_SUCCESSD]: this.onMsgAdEventSuccessd,
       [MSG_AD_EVENT_FAILED]: this.onMsgAdEventFailed,
     });
-    rewardChannel().tryStopRecordVideo?.();
+    tryStopRecordVideo();
     if (mgrPex.getBooleanValue(JUMP_BANNER_SWITCH) && this.nodeJumpOtherGameBanner) {
       mgrTip.showJumpOtherGameBanner(this.nodeJumpOtherGameBanner, STRIP_OFFSET);
     }
@@ -146,7 +146,7 @@ export class vGotItemDialog extends DialogBase<GotItemContext> {
 
   override onDestroy(): void {
     super.onDestroy();
-    rewardChannel().tryStartRecordVideo?.();
+    tryStartRecordVideo();
     mgrTip.hideJumpOtherGameBanner();
   }
 
@@ -291,7 +291,7 @@ export class vGotItemDialog extends DialogBase<GotItemContext> {
   }
 
   onTouchButtonShare(event: EventTouchEx): void {
-    if (this.canAct(event)) rewardChannel().doClickShare?.();
+    if (this.canAct(event)) doClickShare();
   }
 
   onTouchButtonNative(event: EventTouchEx): void {
