@@ -16,7 +16,7 @@ import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrTip } from "../../manager/mgrTip";
 import { FREE_ENERGY_AD_EVENT } from "../reward/rewardMessages";
 import { isNativeBannerShowing } from "../reward/rewardPeers";
-import { MSG_EXTRA_NATIVE_BANNER_CLICK, MSG_NATIVE_BAR_SHOW } from "./vPromptDialogWithNativeBannerButton";
+import { MSG_EXTRA_NATIVE_BANNER_CLICK, MSG_NATIVE_BAR_SHOW } from "../../manager/mgrBannerInt";
 
 export const FREE_ENERGY_REWARD = 5;
 export const FREE_ENERGY_REASON = "免费体力";

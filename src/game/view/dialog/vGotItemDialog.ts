@@ -26,7 +26,7 @@ import { SdkMsg } from "../../manager/sdk/SdkMsg";
 import { Palette, paletteColor } from "../../palette";
 import { itemIconPath, itemName } from "../reward/itemPicture";
 import { canShareFromDialog, doClickShare, isNativeBannerShowing, tryStartRecordVideo, tryStopRecordVideo } from "../reward/rewardPeers";
-import { MSG_NATIVE_BAR_SHOW } from "./vPromptDialogWithNativeBannerButton";
+import { MSG_NATIVE_BAR_SHOW } from "../../manager/mgrBannerInt";
 
 /** The two call forms of the got-item queue: one grant, or several item ids shown at once. */
 export interface GotItemContext extends ViewContext {
