@@ -5,7 +5,7 @@
 import { Label } from "../../../engine/components/Label";
 import { Node } from "../../../engine/Node";
 import { Tween, tween } from "../../../engine/tween/Tween";
-import { easeOutRate } from "../../../engine/tween/easing";
+import type { EasingFunction } from "../../../engine/tween/easing";
 import type { EventTouchEx } from "../../../kvframework/component/EventTouchEx";
 import { ScleableButton } from "../../../kvframework/component/ScleableButton";
 import { Tools } from "../../../kvframework/utils/Tools";
@@ -34,7 +34,8 @@ const START_Y = -100;
 const RISE = { height: 300, seconds: 6 } as const;
 const LAST_RISE = { height: 50, seconds: 1 } as const;
 const FADE = { after: 0.65, seconds: 0.3 } as const;
-const RISE_EASING = easeOutRate(1.2);
+/** Eased out with rate 1.2: the share of the way done after a time share t is t to the power 1 / 1.2. */
+const RISE_EASING: EasingFunction = (t) => t ** (1 / 1.2);
 const FLIGHT_SECONDS = 0.8;
 const FLIGHT_SWAY = { x: 200, y: 100 } as const;
 /** Where the coin flies without a resource bar: 300 units left of the world origin. */
