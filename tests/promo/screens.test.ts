@@ -189,7 +189,8 @@ describe("the follow dialog", () => {
     expect(ui.sent("/c/followOfficialAccount")).toEqual([{ userData: {} }]);
     await ui.answer("/c/followOfficialAccountResult", { code: 1, type: 1, msg: "", userData: {} });
     await ui.run(0.6);
-    expect([ui.grants.length, ui.dialogs(), ui.tips]).toEqual([6, [], ["关注成功，奖励已发放"]]);
+    // The dialog has closed; the grants show one at a time in the got-item dialog.
+    expect([ui.grants.length, ui.dialogs(), ui.tips]).toEqual([6, ["vGotItemDialog"], ["关注成功，奖励已发放"]]);
     view = await ui.open("vFollowDialog");
     expect(ui.text(view, "CC_labelFollow")).toBe("已领取");
     ui.tapIn(view, "CC_buttonFollow");
@@ -234,7 +235,7 @@ describe("the small feature dialogs", () => {
     await ui.answer("/c/installShortcutResult", { code: 1, msg: "", userData: "{}" });
     await ui.answer("/c/installShortcutResult", { code: 1, msg: "", userData: "{}" });
     await ui.run(0.6);
-    expect([ui.dialogs(), ui.mgrPlayer.getItemAmount(1) - before]).toEqual([[], 3]);
+    expect([ui.dialogs(), ui.mgrPlayer.getItemAmount(1) - before]).toEqual([["vGotItemDialog"], 3]);
   });
 
   it("the no-network notice has its one line and no button", async () => {
