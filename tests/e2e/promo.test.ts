@@ -114,6 +114,11 @@ describe("the hub's promotion and feature dialogs", () => {
     const [firstTile] = (await find(page, "CC_button1")).filter((n) => n.visible).sort((a, b) => a.y - b.y || a.x - b.x);
     await page.mouse.click(firstTile.x + firstTile.width / 2, firstTile.y + firstTile.height / 2);
     await until(page, () => road.commands.some((c) => c.includes('"/c/jumpOtherGame"')) && road.answers.some((a) => a.includes('"/c/jumpOtherGameRewardResult"')));
+    // The reward shows in the got-item dialog first.
+    await dialogOpen(page, "vGotItemDialog");
+    await pause(page);
+    await clickNode(page, "CC_buttonOk");
+    await dialogClosed(page, "vGotItemDialog");
     await pause(page, 1500);
     await screenshot(page, "promo-09-welfare-received");
     expect((await find(page, "CC_nodeReceived")).some((n) => n.visible)).toBe(true);
