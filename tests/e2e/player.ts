@@ -1,5 +1,5 @@
 // What a player does in the game page: watching its traffic, waiting for screens, and getting past the hub.
-import type { Browser, ConsoleMessage, Page } from "playwright-core";
+import type { Browser, BrowserContext, ConsoleMessage, Page } from "playwright-core";
 import { expect, inject } from "vitest";
 import { clickNode, find, screenshot, type FoundBox } from "./browser";
 import type { Tap } from "./levelPlan";
@@ -159,4 +159,23 @@ export async function closeRecordingOffer(page: Page): Promise<void> {
     if (close) await page.mouse.click(close.x + close.width / 2, close.y + close.height / 2);
   }
   await dialogClosed(page, RECORD_SHARE_DIALOG);
+}
+
+interface Table {
+  types: string[];
+  fields: string[];
+  values: string[][];
+}
+
+/** The page's table file with the hub's settings button switched on by default. */
+export async function withSettingsButton(context: BrowserContext): Promise<void> {
+  await context.route("**/mergeForm*.json", async (route) => {
+    const response = await route.fetch();
+    const tables = (await response.json()) as Record<string, Table>;
+    const pex = tables.pex_db;
+    const key = pex.fields.indexOf("key");
+    const value = pex.fields.indexOf("defaultValue");
+    for (const row of pex.values) if (row[key] === "b_open_main_setting") row[value] = "1";
+    await route.fulfill({ response, json: tables });
+  });
 }

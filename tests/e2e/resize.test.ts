@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { clickNode, find, launchBrowser, screenshot, type FoundBox } from "./browser";
-import { dialogOpen, inScene, openAsReturningPlayer, pause, startAsNewPlayer, visibleNode, watch } from "./player";
+import { dialogOpen, inScene, openAsReturningPlayer, pause, startAsNewPlayer, visibleNode, watch, withSettingsButton, type Inspect } from "./player";
 
 let browser: Browser;
 
@@ -124,6 +124,30 @@ describe("resizing the page", () => {
     await clickNode(page, "CC_toggleAgree");
     await clickNode(page, "CC_buttonStart");
     await dialogOpen(page, "vGameDialog");
+    expect(road.errors).toEqual([]);
+    await context.close();
+  });
+
+  it("an open dialog's shadow covers the whole page at every size", async () => {
+    const context = await browser.newContext({ viewport: DESIGN });
+    await withSettingsButton(context);
+    const page = await context.newPage();
+    const road = watch(page);
+    await page.goto(inject("gameUrl"));
+    await page.waitForFunction(() => (window as unknown as { __inspect?: Inspect }).__inspect?.ready() === true);
+    await inScene(page, "vHubScene");
+    await visibleNode(page, "CC_buttonSetting");
+    await pause(page, 900);
+    await clickNode(page, "CC_buttonSetting");
+    await dialogOpen(page, "vSettingDialog");
+    for (const size of SIZES) {
+      await page.setViewportSize(size);
+      await pause(page, 400);
+      await screenshot(page, `resize-dialog-${size.width}x${size.height}`);
+      const shadow = (await find(page, "shadow")).find((box) => box.visible);
+      const covers = shadow !== undefined && shadow.x <= 1 && shadow.y <= 1 && shadow.x + shadow.width >= size.width - 1 && shadow.y + shadow.height >= size.height - 1;
+      expect(covers, `shadow at ${size.width}x${size.height}: ${JSON.stringify(shadow)}`).toBe(true);
+    }
     expect(road.errors).toEqual([]);
     await context.close();
   });

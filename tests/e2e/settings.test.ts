@@ -3,7 +3,7 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { clickNode, find, launchBrowser, screenshot, type FoundBox } from "./browser";
-import { dialogOpen, inScene, pause, tipText, until, visibleNode, watch, type Inspect, type Road } from "./player";
+import { dialogOpen, inScene, pause, tipText, until, visibleNode, watch, withSettingsButton, type Inspect, type Road } from "./player";
 
 let browser: Browser;
 
@@ -14,25 +14,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-interface Table {
-  types: string[];
-  fields: string[];
-  values: string[][];
-}
-
-/** The page's table file with the hub's settings button switched on by default. */
-async function withSettingsButton(context: BrowserContext): Promise<void> {
-  await context.route("**/mergeForm*.json", async (route) => {
-    const response = await route.fetch();
-    const tables = (await response.json()) as Record<string, Table>;
-    const pex = tables.pex_db;
-    const key = pex.fields.indexOf("key");
-    const value = pex.fields.indexOf("defaultValue");
-    for (const row of pex.values) if (row[key] === "b_open_main_setting") row[value] = "1";
-    await route.fulfill({ response, json: tables });
-  });
-}
 
 /** Counts the sound sources the page starts and stops. */
 async function countSounds(context: BrowserContext): Promise<void> {

@@ -13,13 +13,8 @@ export function recordObject(value: unknown): RecordObject {
   return isRecordObject(value) ? value : {};
 }
 
-export function finiteNumber(value: unknown, fallback: number): number {
-  return typeof value === "number" && Number.isFinite(value) ? value : fallback;
-}
-
-export function textField(value: unknown, fallback: string): string {
-  return typeof value === "string" ? value : fallback;
-}
+/** Stored fields take the same checks as table cells. */
+export { numberCell as finiteNumber, textCell as textField } from "../../kvframework/utils/tableRows";
 
 /** A map object without a prototype: any key read from a record, "__proto__" too, is only a key. */
 export function emptyMap<V>(): Record<string, V> {
