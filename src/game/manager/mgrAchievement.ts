@@ -5,12 +5,12 @@
  */
 import { registerClass } from "../../engine/registry";
 import { Manager } from "../../kvframework/manager/Manager";
-import type { CfgRow } from "../../kvframework/utils/CfgParser";
 import { Timer } from "../../kvframework/utils/Timer";
 import { AchievementState, sAchievement } from "../struct/sAchievement";
 import { mgrCfg } from "./mgrCfg";
 import { MSG_ITEM_AMOUNT_CHANGED } from "./mgrPlayer";
 import { peer } from "../../kvframework/manager/peers";
+import { anyRow } from "../../kvframework/utils/tableRows";
 
 export { AchievementState };
 
@@ -90,7 +90,7 @@ export class mgrAchievement extends Manager {
     for (const name of dirty) this.cmdQueue.set(name, false);
     for (const achievement of this.achievements.values()) {
       if (achievement.state !== AchievementState.DOING) continue;
-      const row = mgrCfg.quietGet<CfgRow>("achievement_db", achievement.id);
+      const row = mgrCfg.rowOf("achievement_db", achievement.id, anyRow);
       const target = mgrCfg.achievementTargets.get(Number(row?.targetType));
       if (!row || !target?.cmds.some((cmd) => dirty.has(cmd))) continue;
       const [count, goal] = achievement.calcCount(target.calcCountHandlerName);

@@ -133,6 +133,12 @@ class mgrCfgCore extends Manager {
     return rows;
   }
 
+  /** The typed row under the key; null when there is none (quietly) or it is damaged (logged). */
+  static rowOf<T>(dbName: string, key: CfgKey, reader: RowReader<T>): T | null {
+    const entry = this.quietGet(dbName, key);
+    return entry === undefined ? null : readRow(dbName, key, entry, reader);
+  }
+
   /** The typed rows grouped under the key (or the one row there); none when the key is missing. */
   static rowsUnder<T>(dbName: string, key: CfgKey, reader: RowReader<T>): T[] {
     const entry = this.quietGet(dbName, key);

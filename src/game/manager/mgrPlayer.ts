@@ -200,18 +200,16 @@ export class mgrPlayer extends Manager {
 
   /** The cap of a regenerating item: the amount of its reference item when it names one, else its maxAmount. */
   static getRecoverMaxAmount(itemId: number): number {
-    const row = mgrCfg.quietGet<CfgRow>("item_recover_db", itemId);
-    if (!row) return 0;
-    const rule = recoverRule(row);
+    const rule = mgrCfg.rowOf("item_recover_db", itemId, recoverRule);
+    if (!rule) return 0;
     return rule.maxAmountRefItemId ? this.getItemAmount(rule.maxAmountRefItemId) : rule.maxAmount;
   }
 
   /** Seconds until the next timed step; 0 when none is running. */
   static getRecoverRemainTime(itemId: number): number {
-    const row = mgrCfg.quietGet<CfgRow>("item_recover_db", itemId);
+    const rule = mgrCfg.rowOf("item_recover_db", itemId, recoverRule);
     const started = this._getRecoverCostTime(itemId);
-    if (!row || !started) return 0;
-    const rule = recoverRule(row);
+    if (!rule || !started) return 0;
     if (rule.mode !== RecoverMode.TIMED || this.getItemAmount(itemId) >= this.getRecoverMaxAmount(itemId)) return 0;
     return Math.max(started + rule.recoverTime - Tools.time(), 0);
   }

@@ -12,6 +12,7 @@ import { mgrRecord } from "./mgrRecord";
 import { mgrSdk } from "./mgrSdk";
 import { peer } from "../../kvframework/manager/peers";
 import { SdkMsg } from "./sdk/SdkMsg";
+import { anyRow } from "../../kvframework/utils/tableRows";
 
 /** Posted after a bundle was delivered: {shopId}. */
 export const MSG_SHOP_BUY_SUCCESSED = "MSG_SHOP_BUY_SUCCESSED";
@@ -56,7 +57,7 @@ export class mgrShop extends Manager {
 
   /** Delivers one bundle; a shop id without a row delivers and posts nothing. */
   static responseBuy(shopId: ShopId): void {
-    const row = mgrCfg.quietGet<CfgRow>("shop_template_db", shopId);
+    const row = mgrCfg.rowOf("shop_template_db", shopId, anyRow);
     if (!row) {
       console.warn("警告] mgrShop.responseBuy 商品不存在:", shopId);
       return;

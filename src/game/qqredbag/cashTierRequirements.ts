@@ -2,10 +2,10 @@
  * The local requirements of a cash tier (table qq_redbag_target_db, by the tier's cash id): balance, stages
  * cleared, 60-stage days and player level, checked in that order.
  */
-import type { CfgRow } from "../../kvframework/utils/CfgParser";
 import { mgrCfg } from "../manager/mgrCfg";
 import { finiteNumber } from "../manager/recordFields";
 import { fenToYuanFixed2, fenToYuanShort, type FenAmount } from "./redBagMoney";
+import { anyRow } from "../../kvframework/utils/tableRows";
 
 /** Where the player stands against the requirements. */
 export interface TierProgress {
@@ -25,7 +25,7 @@ interface TargetRow {
 type TierRequirement = "balance" | "stages" | "signInDays" | "playerLevel";
 
 function targetOf(cashId: number): TargetRow | undefined {
-  const row = mgrCfg.get_from_qq_redbag_target_db<CfgRow>(cashId);
+  const row = mgrCfg.rowOf("qq_redbag_target_db", cashId, anyRow);
   if (!row) return undefined;
   const num = (value: unknown) => finiteNumber(value, 0);
   return { iCashNumber: num(row.iCashNumber), stageCount: num(row.stageCount), signInDay: num(row.signInDay), playerLevel: num(row.playerLevel) };

@@ -12,7 +12,6 @@ import type { Sprite } from "../../engine/components/Sprite";
 import { loadInlineJpeg } from "../../engine/loader/inlineImage";
 import { registerClass } from "../../engine/registry";
 import { Manager } from "../../kvframework/manager/Manager";
-import type { CfgRow } from "../../kvframework/utils/CfgParser";
 import { Tools } from "../../kvframework/utils/Tools";
 import { mgrCfg } from "../manager/mgrCfg";
 import { mgrPex } from "../manager/mgrPex";
@@ -253,7 +252,7 @@ export class mgrQQRedBag extends Manager {
       this.saveRecord();
       return;
     }
-    const need = mgrCfg.get_from_qq_redbag_levelup_db<CfgRow>(this._playerLevel + 1)?.iNeedCrossStageTime;
+    const need = mgrCfg.rowOf("qq_redbag_levelup_db", this._playerLevel + 1, anyRow)?.iNeedCrossStageTime;
     if (typeof need !== "number" || this._playerCrossStageTimes < need) return;
     this._playerLevel += 1;
     this.sendMsg(QQConst.QQ_PLAYER_LEVELUP, this._playerLevel);

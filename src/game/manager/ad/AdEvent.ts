@@ -65,8 +65,7 @@ function toAdEvent(id: string, row: CfgRow): AdEvent {
 /** The event's row, or nothing for an id without one. */
 export function getAdEvent(adEventId: unknown): AdEvent | undefined {
   if (typeof adEventId !== "string" || adEventId === "") return undefined;
-  const row = mgrCfg.quietGet<CfgRow>("ad_event_db", adEventId);
-  return isRecordObject(row) ? toAdEvent(adEventId, row) : undefined;
+  return mgrCfg.rowOf("ad_event_db", adEventId, (row) => toAdEvent(adEventId, row)) ?? undefined;
 }
 
 export function isVideo(event: AdEvent): boolean {

@@ -8,7 +8,6 @@ import { Sprite } from "../../../engine/components/Sprite";
 import { Node } from "../../../engine/Node";
 import type { EventTouchEx } from "../../../kvframework/component/EventTouchEx";
 import { ScleableButton } from "../../../kvframework/component/ScleableButton";
-import type { CfgRow } from "../../../kvframework/utils/CfgParser";
 import type { BindingConfig } from "../../../kvframework/view/bindingTable";
 import { DialogBase } from "../../../kvframework/view/DialogBase";
 import { keepClassName } from "../../../kvframework/view/ViewBase";
@@ -23,6 +22,7 @@ import { finiteNumber } from "../../manager/recordFields";
 import { NO_PAGE_TIP, openPolicyPage, PRIVACY_POLICY_PATH, USER_AGREEMENT_PATH } from "../../policyPages";
 import { mgrQQRedBag } from "../../qqredbag/mgrQQRedBag";
 import { moveKnob } from "../node/switchKnob";
+import { anyRow } from "../../../kvframework/utils/tableRows";
 
 const LOG_OUT_SWITCH = "b_show_loginout";
 
@@ -31,7 +31,7 @@ const LOG_OUT_SWITCH = "b_show_loginout";
  * full. A table without the row (or with a broken one) shows an empty bar rather than a broken one.
  */
 export function levelProgress(level: number, crossings: number): number {
-  const next = mgrCfg.get_from_qq_redbag_levelup_db<CfgRow>(level + 1);
+  const next = mgrCfg.rowOf("qq_redbag_levelup_db", level + 1, anyRow);
   if (!next) return 1;
   const need = finiteNumber(next.iNeedCrossStageTime, 0);
   if (need <= 0) return 0;
