@@ -8,7 +8,7 @@ import { KVAdvTrimErrorManager } from "./adv/KVAdvTrimErrorManager";
 import { searchAdvGroupIdByAdvId, searchAdvTypeByAdvId } from "./adv/advGroups";
 import { loadAdvDailyState, saveAdvDailyState } from "./adv/advDailyRecord";
 import { advPanelItems } from "./adv/advPanel";
-import { advTypeSpec, type AdvTypeSpec } from "./adv/advTypes";
+import { advTypeInfo, type AdvTypeInfo } from "./adv/advTypes";
 import { KVConfig } from "./KVConfig";
 import { sdkManager } from "./KVSdkManagerRef";
 import { appendPanelSection } from "./panelSection";
@@ -90,14 +90,14 @@ export class KVAdvManager {
       this.responseOpenAdvResult(0, refusal, item);
       return;
     }
-    const spec = advTypeSpec(advType);
-    if (!spec) {
+    const info = advTypeInfo(advType);
+    if (!info) {
       console.warn(KVTools.format("KVAdvManager.onCmdOpenAdv unknown advType! advId=[%s]", advId));
       this.responseOpenAdvResult(0, "unknown advType", item);
       return;
     }
-    this.offerToChannels(spec, item);
-    if (spec.type === "video") this.reportVideoRequest(item);
+    this.offerToChannels(info, item);
+    if (info.type === "video") this.reportVideoRequest(item);
   };
 
   readonly onCmdCloseAdv = (event: KVEvent<AdvRequest>): void => {
@@ -109,8 +109,8 @@ export class KVAdvManager {
       return;
     }
     const advType = searchAdvTypeByAdvId(item.advId);
-    const spec = advTypeSpec(advType);
-    if (spec) KVEventDispatcher.getInstance().dispatch(spec.closeCmd, item);
+    const info = advTypeInfo(advType);
+    if (info) KVEventDispatcher.getInstance().dispatch(info.closeCmd, item);
     else console.warn(KVTools.format("KVAdvManager.onCmdCloseAdv unknown advType! advId=[%s]", item.advId));
     if (advType === "banner" && this.bannerIsShowing) {
       this.bannerIsShowing = false;
@@ -187,9 +187,9 @@ export class KVAdvManager {
       return;
     }
     item.lifeCycleLog.clear();
-    const spec = advTypeSpec(item.advType);
-    if (!spec) console.warn(KVTools.format("KVAdvManager.showNextAdv unknown advType! advId=[%s]", item.advId));
-    if (!spec || !KVEventDispatcher.getInstance().dispatch(spec.showCmd, item)) this.onAdvFailed(item, msg, errorObject);
+    const info = advTypeInfo(item.advType);
+    if (!info) console.warn(KVTools.format("KVAdvManager.showNextAdv unknown advType! advId=[%s]", item.advId));
+    if (!info || !KVEventDispatcher.getInstance().dispatch(info.showCmd, item)) this.onAdvFailed(item, msg, errorObject);
   }
 
   onAdvLifeCycle(item: KVAdvItem, stage: AdvLifeCycleStage, msg?: string, errorObject?: AdvErrorObject): void {
@@ -239,15 +239,15 @@ export class KVAdvManager {
   }
 
   getLaunchCdByType(type: string): number {
-    return settingOf(advTypeSpec(type)?.launchCdKey);
+    return settingOf(advTypeInfo(type)?.launchCdKey);
   }
 
   getAdvTypeCd(type: string): number {
-    return settingOf(advTypeSpec(type)?.cdKey);
+    return settingOf(advTypeInfo(type)?.cdKey);
   }
 
   getAdvTypeDailyLimit(type: string): number {
-    return settingOf(advTypeSpec(type)?.dailyLimitKey);
+    return settingOf(advTypeInfo(type)?.dailyLimitKey);
   }
 
   getTodayCount(type: string): number {
@@ -315,11 +315,11 @@ export class KVAdvManager {
   }
 
   /** Arms every channel for the type, then offers the request to the armed ones, best first. */
-  private offerToChannels(spec: AdvTypeSpec, item: KVAdvItem): void {
-    item.startimeoutTimer(timeoutSeconds(spec));
+  private offerToChannels(info: AdvTypeInfo, item: KVAdvItem): void {
+    item.startimeoutTimer(timeoutSeconds(info));
     const dispatcher = KVEventDispatcher.getInstance();
-    dispatcher.dispatch(spec.prepareCmd, item);
-    if (!dispatcher.dispatch(spec.showCmd, item)) this.responseOpenAdvResult(0, "无模块响应", item);
+    dispatcher.dispatch(info.prepareCmd, item);
+    if (!dispatcher.dispatch(info.showCmd, item)) this.responseOpenAdvResult(0, "无模块响应", item);
   }
 
   private reportVideoRequest(item: KVAdvItem): void {
@@ -454,8 +454,8 @@ function settingOf(key: string | undefined): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-function timeoutSeconds(spec: AdvTypeSpec): number {
-  const value = Number(KVConfig.get(spec.timeoutKey));
+function timeoutSeconds(info: AdvTypeInfo): number {
+  const value = Number(KVConfig.get(info.timeoutKey));
   return (Number.isFinite(value) && value > 0 ? value : DEFAULT_TIMEOUT_MS) / 1000;
 }
 

@@ -3,7 +3,7 @@ import type { Node } from "../../../engine/Node";
 import { mgrDirector } from "../../manager/mgrDirector";
 import type { InputValueHandler, vEditorInputBox } from "./vEditorInputBox";
 
-export interface EditorInputSpec {
+export interface EditorInputOptions {
   holder: Node | null;
   caption: string;
   interval: number;
@@ -11,14 +11,14 @@ export interface EditorInputSpec {
   onChange: InputValueHandler;
 }
 
-export function makeEditorInput(spec: EditorInputSpec): vEditorInputBox | null {
-  if (!spec.holder) return null;
+export function makeEditorInput(options: EditorInputOptions): vEditorInputBox | null {
+  if (!options.holder) return null;
   const input = mgrDirector.createView("vEditorInputBox") as vEditorInputBox | null;
   if (!input) return null;
-  input.setCaption(spec.caption);
-  input.interval = spec.interval;
-  input.setValue(spec.value);
-  input.setOnValueChanged(spec.onChange);
-  spec.holder.addChild(input);
+  input.setCaption(options.caption);
+  input.interval = options.interval;
+  input.setValue(options.value);
+  input.setOnValueChanged(options.onChange);
+  options.holder.addChild(input);
   return input;
 }

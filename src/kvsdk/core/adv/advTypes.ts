@@ -4,7 +4,7 @@ import { KVConsts } from "../../KVConsts";
 export type AdvType = "video" | "interstitial" | "banner" | "embedded" | "url" | "paster";
 
 /** Per type: its settings (milliseconds), its internal commands and its channel show-list key. */
-export interface AdvTypeSpec {
+export interface AdvTypeInfo {
   readonly type: AdvType;
   /** The short label of channel logs. */
   readonly label: string;
@@ -20,24 +20,24 @@ export interface AdvTypeSpec {
 
 const c = KVConsts;
 
-export const ADV_TYPE_SPECS: readonly AdvTypeSpec[] = [
-  spec("video", "video", "video", "video", c.CMD_SDK_PREPARE_SHOW_VIDEO_ADV, c.CMD_SDK_SHOW_VIDEO_ADV, c.CMD_SDK_CLOSE_VIDEO_ADV),
-  spec("interstitial", "inter", "inter", "inter", c.CMD_SDK_PREPARE_SHOW_INTER_ADV, c.CMD_SDK_SHOW_INTER_ADV, c.CMD_SDK_CLOSE_INTER_ADV),
-  spec("banner", "banner", "banner", "banner", c.CMD_SDK_PREPARE_SHOW_BANNER_ADV, c.CMD_SDK_SHOW_BANNER_ADV, c.CMD_SDK_CLOSE_BANNER_ADV),
-  spec("embedded", "embedded", "embed", "embedded", c.CMD_SDK_PREPARE_SHOW_EMBEDDED_ADV, c.CMD_SDK_SHOW_EMBEDDED_ADV, c.CMD_SDK_CLOSE_EMBEDDED_ADV),
-  spec("url", "url", "url", "url", c.CMD_SDK_PREPARE_SHOW_URL_ADV, c.CMD_SDK_SHOW_URL_ADV, c.CMD_SDK_CLOSE_URL_ADV),
-  spec("paster", "paster", "paster", "paster", c.CMD_SDK_PREPARE_SHOW_PASTER_ADV, c.CMD_SDK_SHOW_PASTER_ADV, c.CMD_SDK_CLOSE_Paster_ADV),
+export const ADV_TYPE_INFOS: readonly AdvTypeInfo[] = [
+  typeInfo("video", "video", "video", "video", c.CMD_SDK_PREPARE_SHOW_VIDEO_ADV, c.CMD_SDK_SHOW_VIDEO_ADV, c.CMD_SDK_CLOSE_VIDEO_ADV),
+  typeInfo("interstitial", "inter", "inter", "inter", c.CMD_SDK_PREPARE_SHOW_INTER_ADV, c.CMD_SDK_SHOW_INTER_ADV, c.CMD_SDK_CLOSE_INTER_ADV),
+  typeInfo("banner", "banner", "banner", "banner", c.CMD_SDK_PREPARE_SHOW_BANNER_ADV, c.CMD_SDK_SHOW_BANNER_ADV, c.CMD_SDK_CLOSE_BANNER_ADV),
+  typeInfo("embedded", "embedded", "embed", "embedded", c.CMD_SDK_PREPARE_SHOW_EMBEDDED_ADV, c.CMD_SDK_SHOW_EMBEDDED_ADV, c.CMD_SDK_CLOSE_EMBEDDED_ADV),
+  typeInfo("url", "url", "url", "url", c.CMD_SDK_PREPARE_SHOW_URL_ADV, c.CMD_SDK_SHOW_URL_ADV, c.CMD_SDK_CLOSE_URL_ADV),
+  typeInfo("paster", "paster", "paster", "paster", c.CMD_SDK_PREPARE_SHOW_PASTER_ADV, c.CMD_SDK_SHOW_PASTER_ADV, c.CMD_SDK_CLOSE_Paster_ADV),
 ];
 
 /** The order in which the debug panel lists the types. */
 export const PANEL_TYPE_ORDER: readonly AdvType[] = ["interstitial", "banner", "embedded", "video", "url", "paster"];
 
-export function advTypeSpec(type: string | null | undefined): AdvTypeSpec | undefined {
-  return ADV_TYPE_SPECS.find((entry) => entry.type === type);
+export function advTypeInfo(type: string | null | undefined): AdvTypeInfo | undefined {
+  return ADV_TYPE_INFOS.find((entry) => entry.type === type);
 }
 
 // The keys follow one pattern but for the launch and time-out keys' short words ("inter", "embed").
-function spec(
+function typeInfo(
   type: AdvType,
   label: string,
   launchWord: string,
@@ -45,7 +45,7 @@ function spec(
   prepareCmd: string,
   showCmd: string,
   closeCmd: string,
-): AdvTypeSpec {
+): AdvTypeInfo {
   return {
     type,
     label,

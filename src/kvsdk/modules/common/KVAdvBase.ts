@@ -2,7 +2,7 @@ import { KVConsts } from "../../KVConsts";
 import { KVConfig } from "../../core/KVConfig";
 import { KVModuleBase } from "../../core/KVModuleBase";
 import type { KVAdvItem } from "../../core/adv/KVAdvItem";
-import { ADV_TYPE_SPECS, type AdvType, type AdvTypeSpec } from "../../core/adv/advTypes";
+import { ADV_TYPE_INFOS, type AdvType, type AdvTypeInfo } from "../../core/adv/advTypes";
 import type { KVEvent } from "../../events/KVEvent";
 import { KVEventDispatcher } from "../../events/KVEventDispatcher";
 import type { KVEventCallback } from "../../events/KVEventListener";
@@ -48,16 +48,16 @@ export class KVAdvBase extends KVModuleBase {
   refreshPriority(): void {
     const dispatcher = KVEventDispatcher.getInstance();
     console.log("KVAdvBase.refreshPriority", this.name);
-    for (const spec of ADV_TYPE_SPECS) {
-      const list = KVConfig.get(spec.showListKey);
-      this.priorities[spec.type] = this.calcPriority(list, this.name);
-      const replaced = this.showCallbacks.get(spec.type);
-      if (replaced) dispatcher.removeListenerByCallback(spec.showCmd, replaced);
-      this.showCallbacks.set(spec.type, this.processShowAdvCallback(spec.type, this.showHook(spec.type)));
-      if (this.priorities[spec.type] <= KVConsts.PRIORITY_DISABLE) {
-        console.warn(KVTools.format("警告]   %s_%s广告被禁用！配置[%s]=[%s]", this.name, spec.label, spec.showListKey, list));
+    for (const info of ADV_TYPE_INFOS) {
+      const list = KVConfig.get(info.showListKey);
+      this.priorities[info.type] = this.calcPriority(list, this.name);
+      const replaced = this.showCallbacks.get(info.type);
+      if (replaced) dispatcher.removeListenerByCallback(info.showCmd, replaced);
+      this.showCallbacks.set(info.type, this.processShowAdvCallback(info.type, this.showHook(info.type)));
+      if (this.priorities[info.type] <= KVConsts.PRIORITY_DISABLE) {
+        console.warn(KVTools.format("警告]   %s_%s广告被禁用！配置[%s]=[%s]", this.name, info.label, info.showListKey, list));
       } else {
-        console.log(KVTools.format("  %s广告优先级：%d", spec.label, this.priorities[spec.type]));
+        console.log(KVTools.format("  %s广告优先级：%d", info.label, this.priorities[info.type]));
       }
     }
   }
@@ -78,9 +78,9 @@ export class KVAdvBase extends KVModuleBase {
 
   registerListeners(): void {
     const dispatcher = KVEventDispatcher.getInstance();
-    for (const spec of ADV_TYPE_SPECS) dispatcher.addListener(spec.prepareCmd, KVConsts.PRIORITY_NONE, this.armer(spec));
-    for (const spec of ADV_TYPE_SPECS) {
-      dispatcher.addListener(spec.closeCmd, KVConsts.PRIORITY_NONE, (event: KVEvent<KVAdvItem>) => this.closeHook(spec.type).call(this, event));
+    for (const info of ADV_TYPE_INFOS) dispatcher.addListener(info.prepareCmd, KVConsts.PRIORITY_NONE, this.armer(info));
+    for (const info of ADV_TYPE_INFOS) {
+      dispatcher.addListener(info.closeCmd, KVConsts.PRIORITY_NONE, (event: KVEvent<KVAdvItem>) => this.closeHook(info.type).call(this, event));
     }
     dispatcher.addListener(KVConsts.CMD_SDK_CLICK_NATIVE_ADV, KVConsts.PRIORITY_NONE, (event: KVEvent<KVAdvItem>) =>
       this.onClickNativeAdv(event),
@@ -159,12 +159,12 @@ export class KVAdvBase extends KVModuleBase {
   }
 
   /** At each prepare command of its type the channel arms its current callback at its current priority. */
-  private armer(spec: AdvTypeSpec): KVEventCallback {
+  private armer(info: AdvTypeInfo): KVEventCallback {
     return () => {
-      const priority = this.priorities[spec.type];
-      console.log("KVAdvBase on prepare", spec.label, this.name, priority);
-      const callback = this.showCallbacks.get(spec.type);
-      if (callback) KVEventDispatcher.getInstance().once(spec.showCmd, priority, callback);
+      const priority = this.priorities[info.type];
+      console.log("KVAdvBase on prepare", info.label, this.name, priority);
+      const callback = this.showCallbacks.get(info.type);
+      if (callback) KVEventDispatcher.getInstance().once(info.showCmd, priority, callback);
     };
   }
 
