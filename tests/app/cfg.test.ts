@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TABLE_LIST } from "../../src/game/manager/cfgTables";
 import { CfgParser, type CfgRow } from "../../src/kvframework/utils/CfgParser";
@@ -199,6 +200,12 @@ describe("mgrCfg over a table file", () => {
     expect(warnings).toEqual(["mgrCfg processDb error, data is null, url:cfg/mergeForm"]);
     expect(app.mgrCfg.getDb("guide_db")).toBeUndefined();
     expect(app.mgrCfg.getLoadUrls()).toEqual(["cfg/mergeForm"]);
+  });
+
+  it("the page asks for the table file from its first byte, so it arrives while the script is still evaluated", () => {
+    const page = readFileSync("index.html", "utf8");
+    const preloads = [...page.matchAll(/<link rel="preload" href="\/resources\/([^"]+)\.json" as="fetch" crossorigin/g)].map((m) => m[1]);
+    expect(preloads).toEqual(app.mgrCfg.getLoadUrls());
   });
 
   it("every table of the list has its get_from_ and forDb_from_ pair", () => {
