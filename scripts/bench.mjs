@@ -108,7 +108,7 @@ const gzipKB = (files) => (files.reduce((sum, f) => sum + gzipSync(readFileSync(
 /** The start bundle is what the page names; chunks loaded on demand (developer tools) are counted apart. */
 function printScriptSize(outDir) {
   const page = readFileSync(join(outDir, "index.html"), "utf8");
-  const started = new Set(page.match(/assets\/[^"']+\.js/g) ?? []);
+  const started = new Set(page.match(/assets\/[^"']+\.js(?=["'])/g) ?? []);
   const scripts = readdirSync(join(outDir, "assets")).filter((f) => f.endsWith(".js")).map((f) => `assets/${f}`);
   const onDemand = scripts.filter((f) => !started.has(f));
   console.log(`js_gzip_size: ${gzipKB([...started].map((f) => join(outDir, f)))} kB`);
