@@ -1,9 +1,12 @@
-import { describe, expect, it } from "vitest";
-import { PRELOAD_TIMEOUT_SECONDS } from "../../src/game/view/scene/vLoadingScene";
+import { describe, expect, it, vi } from "vitest";
+import { WIND_IMAGE } from "../../src/game/view/node/EffectGoneWithWind";
+import { LOADING_PRELOAD_LIST, PRELOAD_TIMEOUT_SECONDS } from "../../src/game/view/scene/vLoadingScene";
 import { bootRoad } from "./roadApp";
 
 const HUB_PREFAB = "view/scene/vHubScene";
 const CLIP = "2d/animation/vResultDialog_anim";
+const LOADING_PREFAB = "view/scene/vLoadingScene";
+const OFFLINE_NOTICE_PREFAB = "view/dialog/vChackNewWork";
 
 interface LoadingView {
   onUiMsg(message: string, data?: object): void;
@@ -21,6 +24,19 @@ describe("loading scene in a page build", () => {
     await road.toHub();
     await road.settle();
     expect(road.sent.filter((message) => message.cmd === "/c/setVersion")).toEqual([{ cmd: "/c/setVersion", data: 2 }]);
+  });
+
+  it("fetches its list and the transition's picture beside its own prefab, and the offline notice once the hub is in", async () => {
+    const road = await bootRoad({ heldPaths: [LOADING_PREFAB] });
+    await road.settle(5);
+    const asked = () => vi.mocked(road.mgrDirector.loadRes).mock.calls.map(([path]) => path);
+    expect(asked()).toEqual(expect.arrayContaining([LOADING_PREFAB, ...LOADING_PRELOAD_LIST.map((entry) => entry.path), WIND_IMAGE]));
+    expect(asked()).not.toContain(OFFLINE_NOTICE_PREFAB);
+    expect(road.commands()).not.toContain("/c/setVersion");
+    road.release(LOADING_PREFAB);
+    await road.toHub();
+    expect(asked()).toContain(OFFLINE_NOTICE_PREFAB);
+    expect(road.commands().filter((cmd) => cmd === "/c/setVersion")).toHaveLength(1);
   });
 
   it("has every button click play sound 101 from the end of loading on", async () => {

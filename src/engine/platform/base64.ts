@@ -1,19 +1,24 @@
 /** Base64 over UTF-8 bytes, so Chinese text survives the round trip. */
 const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
-const LOOKUP = new Map<string, number>([...ALPHABET].map((ch, i) => [ch, i]));
+const PAD = "=".charCodeAt(0);
+const DIGIT_CODES = Uint8Array.from(ALPHABET, (ch) => ch.charCodeAt(0));
+/** Digit value by character code; the pad and anything else read as 0 (the text is checked before). */
+const DIGIT_VALUES = new Uint8Array(128);
+for (let i = 0; i < ALPHABET.length; i++) DIGIT_VALUES[ALPHABET.charCodeAt(i)] = i;
 
+// Both directions work on character codes in typed arrays: start-up round-trips a table of some 20 kB.
 export function encodeBase64Bytes(bytes: Uint8Array): string {
-  let out = "";
+  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  let at = 0;
   for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i];
-    const b = i + 1 < bytes.length ? bytes[i + 1] : 0;
-    const c = i + 2 < bytes.length ? bytes[i + 2] : 0;
-    const triple = (a << 16) | (b << 8) | c;
-    out += ALPHABET[(triple >> 18) & 63] + ALPHABET[(triple >> 12) & 63];
-    out += i + 1 < bytes.length ? ALPHABET[(triple >> 6) & 63] : "=";
-    out += i + 2 < bytes.length ? ALPHABET[triple & 63] : "=";
+    const left = bytes.length - i;
+    const triple = (bytes[i] << 16) | ((left > 1 ? bytes[i + 1] : 0) << 8) | (left > 2 ? bytes[i + 2] : 0);
+    out[at++] = DIGIT_CODES[(triple >> 18) & 63];
+    out[at++] = DIGIT_CODES[(triple >> 12) & 63];
+    out[at++] = left > 1 ? DIGIT_CODES[(triple >> 6) & 63] : PAD;
+    out[at++] = left > 2 ? DIGIT_CODES[triple & 63] : PAD;
   }
-  return out;
+  return new TextDecoder().decode(out);
 }
 
 /** Null when the text is not Base64 (wrong alphabet or length). */
@@ -25,11 +30,14 @@ export function decodeBase64Bytes(text: string): Uint8Array | null {
   const bytes = new Uint8Array((clean.length / 4) * 3 - padding);
   let at = 0;
   for (let i = 0; i < clean.length; i += 4) {
-    const quad = [0, 1, 2, 3].map((k) => LOOKUP.get(clean[i + k]) ?? 0);
-    const triple = (quad[0] << 18) | (quad[1] << 12) | (quad[2] << 6) | quad[3];
-    for (const shift of [16, 8, 0]) {
-      if (at < bytes.length) bytes[at++] = (triple >> shift) & 255;
-    }
+    const triple =
+      (DIGIT_VALUES[clean.charCodeAt(i)] << 18) |
+      (DIGIT_VALUES[clean.charCodeAt(i + 1)] << 12) |
+      (DIGIT_VALUES[clean.charCodeAt(i + 2)] << 6) |
+      DIGIT_VALUES[clean.charCodeAt(i + 3)];
+    if (at < bytes.length) bytes[at++] = (triple >> 16) & 255;
+    if (at < bytes.length) bytes[at++] = (triple >> 8) & 255;
+    if (at < bytes.length) bytes[at++] = triple & 255;
   }
   return bytes;
 }

@@ -16,7 +16,7 @@ import type { DialogBase } from "../../kvframework/view/DialogBase";
 import { setViewLoadFailedListener, type PreloadEntry, type ViewBase } from "../../kvframework/view/ViewBase";
 import { Const } from "../Const";
 import { Settings } from "../settings";
-import { mgrDirector } from "./mgrDirector";
+import { MSG_WARP_SCENE_COMPLETED, mgrDirector } from "./mgrDirector";
 import { mgrPex } from "./mgrPex";
 import { mgrTip } from "./mgrTip";
 
@@ -47,6 +47,7 @@ export class mgrNetwork extends Manager {
   /** The notice this manager opened and has not yet closed. */
   static vChackNewWork: DialogBase | null = null;
   static checkPeriod = 0;
+  private static bOfflinePreloadStarted = false;
   static readonly probe = new ConnectivityProbe(() => Settings.NETWORK_PROBE_URL || platform().connectivity.homeAddress);
 
   static override onLoad(): void {
@@ -59,6 +60,13 @@ export class mgrNetwork extends Manager {
       platform().connectivity.onChange(() => this.checkNetwork());
     }
     setViewLoadFailedListener((view) => this.onViewLoadFailed(view));
+    this.registerListeners({ [MSG_WARP_SCENE_COMPLETED]: this.preloadOfflineNotice });
+  }
+
+  /** Once the first scene is in: until then its own pictures go first, and the page has only just come in. */
+  static preloadOfflineNotice(): void {
+    if (this.bOfflinePreloadStarted) return;
+    this.bOfflinePreloadStarted = true;
     mgrDirector.preloadRess(OFFLINE_PRELOAD, (errors) => {
       if (errors.length) console.error("mgrNetwork.onLoad 断网提示预加载失败", errors);
     });

@@ -176,20 +176,20 @@ export class CfgParser {
       const row: CfgRow = {};
       table.types.forEach((letter, column) => {
         if (letter === LIST_KEY_LETTER) return;
-        row[table.fields[column]] = CfgParser.parseCell(name, letter, cells[column], `${rowIndex}.${table.fields[column]}`);
+        row[table.fields[column]] = CfgParser.parseCell(name, letter, cells[column], rowIndex, table.fields[column]);
       });
       rows.push(row);
     });
     return rows;
   }
 
-  private static parseCell(name: string, letter: string, cell: unknown, where: string): unknown {
-    const text = cell === undefined || cell === null ? "" : String(cell);
+  private static parseCell(name: string, letter: string, cell: unknown, rowIndex: number, field: string): unknown {
+    const text = typeof cell === "string" ? cell : cell === undefined || cell === null ? "" : String(cell);
     if (text === "") return CfgParser.PARSE_DEFAULT_VALUE_CREATORS[letter]();
     try {
       return CfgParser.PARSE_FUNCTIONS[letter](text);
     } catch (err) {
-      console.error(`CfgParser ${name}: 单元格 ${where} 解析失败，使用空值`, text, err);
+      console.error(`CfgParser ${name}: 单元格 ${rowIndex}.${field} 解析失败，使用空值`, text, err);
       return CfgParser.PARSE_DEFAULT_VALUE_CREATORS[letter]();
     }
   }

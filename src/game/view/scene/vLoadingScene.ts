@@ -26,6 +26,7 @@ import { SPRITE_TO_COLOR_MATERIAL } from "../../manager/mgrShader";
 import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrSound } from "../../manager/mgrSound";
 import { mgrTip } from "../../manager/mgrTip";
+import { WIND_IMAGE } from "../node/EffectGoneWithWind";
 import { openFeatureDialog } from "./vHubScene";
 
 export interface LoadingSceneContext extends ViewContext {
@@ -68,6 +69,9 @@ export const LOADING_PRELOAD_LIST: readonly PreloadEntry[] = [
 
 export const PROGRESS_TEXT = Object.freeze({ checking: "准备中...", downloading: "舞台建设中...", done: "准备完成" });
 
+/** The early loads only fill the cache: their outcome is met again, and logged, where the entry is waited for. */
+function ignoreEarlyLoad(): void {}
+
 function clamp01(value: number): number {
   return Math.max(0, Math.min(1, value));
 }
@@ -105,6 +109,16 @@ export class vLoadingScene extends SceneBase<LoadingSceneContext> {
 
   override _getResourceName(): string {
     return "scene/vLoadingScene";
+  }
+
+  /**
+   * The list starts downloading beside the scene's own prefab, and the transition's picture with it, so that the
+   * hub is in the cache by the time the preload asks for it; loadOthers still waits for every entry as before.
+   */
+  override onLoad(): void {
+    super.onLoad();
+    for (const entry of LOADING_PRELOAD_LIST) mgrDirector.loadRes(entry.path, entry.assetType, ignoreEarlyLoad);
+    mgrDirector.loadRes(WIND_IMAGE, "spriteFrame", ignoreEarlyLoad);
   }
 
   override _getResourceBindingConfig(): BindingConfig {
