@@ -1,11 +1,18 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { SpriteFrame } from "../../src/engine/assets/SpriteFrame";
+import { Texture } from "../../src/engine/assets/Texture";
 import { Component } from "../../src/engine/Component";
-import { Mask } from "../../src/engine/components";
+import { Graphics, Label, Mask, Sprite } from "../../src/engine/components";
+import { parseParticleAsset } from "../../src/engine/effects/ParticleAsset";
+import { ParticleSystem } from "../../src/engine/effects/ParticleSystem";
+import { Skeleton } from "../../src/engine/effects/Skeleton";
+import { parseSkeletonData } from "../../src/engine/effects/SkeletonData";
 import { Node, Scene } from "../../src/engine/Node";
 import { CanvasRenderer } from "../../src/engine/render/CanvasRenderer";
 import type { DrawInfo, Renderable } from "../../src/engine/render/Renderable";
 import { bootEngine, type Harness } from "../support/harness";
 import { recordingContext, type RecordingContext } from "./components/recordingContext";
+import { stateContext, type StateContext } from "./stateContext";
 
 /** Draws nothing but its node's name into the log, with the scale it was drawn at. */
 class Marker extends Component implements Renderable {
@@ -102,7 +109,7 @@ describe("occlusion by an opaque full-screen node", () => {
 });
 
 describe("a lean frame", () => {
-  it("saves state only around drawing and clips, and sets no transform for a node that draws nothing", () => {
+  it("saves state only around clips, and sets no transform for a node that draws nothing", () => {
     const group = node("group", centre(), false);
     node("a", group);
     const clip = node("clip", group, false);
@@ -112,9 +119,9 @@ describe("a lean frame", () => {
     const sequence = recorder.calls.map((call) => call.name).filter((name) => ["save", "restore", "setTransform", "clip"].includes(name));
     expect(sequence).toEqual([
       "setTransform", // the clear
-      "setTransform", "save", "restore", // a
+      "setTransform", // a
       "setTransform", "save", "clip", // clip
-      "setTransform", "save", "restore", // b
+      "setTransform", // b
       "restore",
     ]);
   });
@@ -148,5 +155,152 @@ describe("a lean frame", () => {
     harness.engine.screen.setFrameSize(400, 800);
     frame();
     expect(styleWrites.slice(2)).toEqual(["width=400px", "height=800px"]);
+  });
+});
+
+describe("state between draws, with nothing saved around them", () => {
+  /** Notes the state its draw meets and the canvas transform it is meant to start in. */
+  class Probe extends Component implements Renderable {
+    met: ReturnType<StateContext["snapshot"]> | null = null;
+    expected: number[] = [];
+
+    draw(_ctx: CanvasRenderingContext2D, info: DrawInfo): void {
+      this.met = state.snapshot();
+      const t = info.transform;
+      this.expected = [t.a, t.b, t.c, t.d, t.tx, t.ty];
+    }
+  }
+
+  /** Breaks every rule a draw should keep: alpha, a turn and a clip, none of them given back. */
+  class Careless extends Component implements Renderable {
+    draw(ctx: CanvasRenderingContext2D): void {
+      ctx.globalAlpha = 0.2;
+      ctx.rotate(1);
+      ctx.translate(40, 40);
+    }
+  }
+
+  let state: StateContext;
+
+  function stateFrame(): void {
+    const canvas = { width: 0, height: 0, style: {}, getContext: () => state.ctx } as unknown as HTMLCanvasElement;
+    new CanvasRenderer(canvas, harness.engine.screen).render(scene);
+  }
+
+  function placed(name: string, x: number, y: number): Node {
+    const made = new Node(name);
+    made.setContentSize(120, 60);
+    made.setPosition(x, y);
+    made.angle = 10;
+    made.scale = 1.5;
+    centre().addChild(made);
+    return made;
+  }
+
+  const pixels = () => ({} as CanvasImageSource);
+  const skeletonData = parseSkeletonData(
+    {
+      bones: [{ name: "root" }, { name: "arm", parent: "root", x: 12, y: 30, angle: 90 }],
+      slots: [{ name: "hand", bone: "arm", shape: "rect", width: 20, height: 10, color: "#F2C38B", outline: "#3A2415" }],
+      animations: {},
+    },
+    "test",
+  );
+
+  const drawers: Array<{ what: string; add: (n: Node) => void }> = [
+    {
+      what: "a grey part-filled sprite",
+      add: (n) => {
+        const sprite = n.addComponent(Sprite);
+        sprite.sizeMode = "custom";
+        sprite.spriteFrame = new SpriteFrame(new Texture("2d/ui/bar", 64, 32, pixels()));
+        sprite.type = "filled";
+        sprite.fillRange = 0.5;
+        sprite.grey = true;
+      },
+    },
+    { what: "a missing image's placeholder", add: (n) => (n.addComponent(Sprite).missingPath = "2d/ui/gone") },
+    {
+      what: "a clamped outlined label",
+      add: (n) => {
+        const label = n.addComponent(Label);
+        label.overflow = "clamp";
+        label.outlineWidth = 2;
+        label.string = "a long line cut at the edge";
+      },
+    },
+    {
+      what: "round-capped vector strokes",
+      add: (n) => {
+        const g = n.addComponent(Graphics);
+        g.moveTo(0, 0);
+        g.lineTo(40, 20);
+        g.stroke();
+      },
+    },
+    {
+      what: "sparks",
+      add: (n) => {
+        const system = n.addComponent(ParticleSystem);
+        system.file = parseParticleAsset({ duration: 1, burst: 3, speed: [50, 80], shape: "spark" }, "sparks");
+        system.resetSystem();
+        system.update(0.1);
+      },
+    },
+    {
+      what: "a skeleton",
+      add: (n) => (n.addComponent(Skeleton).skeletonData = skeletonData),
+    },
+    { what: "a careless component", add: (n) => n.addComponent(Careless) },
+  ];
+
+  beforeEach(() => {
+    state = stateContext();
+  });
+
+  it.each(drawers)("the next node starts in its own transform, unclipped and unfiltered, after $what", ({ add }) => {
+    add(placed("drawer", 100, 200));
+    const next = placed("next", 300, 600).addComponent(Probe);
+    stateFrame();
+    expect(next.met?.transform).toEqual(next.expected);
+    expect(next.met?.clips).toBe(0);
+    expect(next.met?.props).toMatchObject({ filter: "none", globalCompositeOperation: "source-over" });
+    expect(state.depth()).toBe(0);
+  });
+
+  it("a sprite after a careless draw still shows at its own opacity", () => {
+    placed("careless", 100, 200).addComponent(Careless);
+    const after = placed("after", 300, 600);
+    after.opacity = 153;
+    const sprite = after.addComponent(Sprite);
+    sprite.spriteFrame = new SpriteFrame(new Texture("2d/ui/bar", 64, 32, pixels()));
+    stateFrame();
+    const [drawn] = state.painted.filter((paint) => paint.op === "drawImage");
+    expect(drawn.props.globalAlpha).toBeCloseTo(0.6);
+  });
+
+  it("strokes get the caps and joins they were drawn with, whatever drew rounder ones before", () => {
+    drawers.find((d) => d.what === "round-capped vector strokes")?.add(placed("graphics", 100, 200));
+    drawers.find((d) => d.what === "a skeleton")?.add(placed("skeleton", 200, 300));
+    drawers.find((d) => d.what === "sparks")?.add(placed("sparks", 300, 400));
+    stateFrame();
+    const strokes = state.painted.filter((paint) => paint.op === "stroke").map((paint) => [paint.props.lineCap, paint.props.lineJoin]);
+    // The skeleton's outline keeps sharp corners; sparks end flat.
+    expect(strokes).toEqual([["round", "round"], ["round", "miter"], ["butt", "miter"], ["butt", "miter"], ["butt", "miter"]]);
+  });
+
+  it("places a skeleton's slot on its bone in the node's transform", () => {
+    const node = placed("skeleton", 300, 400);
+    node.addComponent(Skeleton).skeletonData = skeletonData;
+    const probe = node.addComponent(Probe);
+    stateFrame();
+    const [filled] = state.painted.filter((paint) => paint.op === "fill");
+    // As if the node's transform were flipped to y up and then moved by the bone: turned a quarter, at (12, 30).
+    const expected = stateContext();
+    expected.ctx.setTransform(...(probe.expected as [number, number, number, number, number, number]));
+    expected.ctx.transform(1, 0, 0, -1, 0, 0);
+    expected.ctx.transform(0, 1, -1, 0, 12, 30);
+    const rounded = (values: number[]) => values.map((v) => Math.round(v * 1e6) / 1e6);
+    expect(rounded(filled.transform)).toEqual(rounded(expected.snapshot().transform));
   });
 });

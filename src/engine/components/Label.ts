@@ -110,7 +110,9 @@ export class Label extends TextComponent implements Renderable {
     const rect = info.rect;
     const lineHeight = this.lineHeight * layout.scale;
     ctx.globalAlpha = info.opacity;
-    if (this.overflowMode === "clamp") {
+    const clamped = this.overflowMode === "clamp";
+    if (clamped) {
+      ctx.save();
       ctx.beginPath();
       ctx.rect(rect.x, rect.y, rect.width, rect.height);
       ctx.clip();
@@ -132,6 +134,7 @@ export class Label extends TextComponent implements Renderable {
       ctx.fillStyle = this.node.color.toCss();
       ctx.fillText(text, x, y);
     });
+    if (clamped) ctx.restore();
   }
 
   protected invalidate(): void {

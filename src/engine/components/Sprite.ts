@@ -124,16 +124,19 @@ export class Sprite extends Component implements Renderable {
     if (!frame || !bitmap) return;
     const color = this.node.color;
     ctx.globalAlpha = info.opacity * (color.a / 255);
-    if (this.grey) ctx.filter = "grayscale(1)";
     const toColor = this.getMaterial(0)?.colorProperty(TO_COLOR_PROPERTY);
     const image = toColor ? frameImage(frame, bitmap, toColor, "fill") : frameImage(frame, bitmap, color);
+    if (this.grey) ctx.filter = "grayscale(1)";
     if (this.type === "filled") {
+      ctx.save();
       ctx.beginPath();
       ctx.rect(rect.x, rect.y, rect.width * Math.max(0, Math.min(1, this.fillRange)), rect.height);
       ctx.clip();
-    }
-    if (this.type === "sliced") drawSliced(ctx, frame, image, rect);
+      drawSimple(ctx, frame, image, rect);
+      ctx.restore();
+    } else if (this.type === "sliced") drawSliced(ctx, frame, image, rect);
     else drawSimple(ctx, frame, image, rect);
+    if (this.grey) ctx.filter = "none";
   }
 
   private followFrameWhileLive(): void {

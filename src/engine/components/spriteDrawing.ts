@@ -90,6 +90,8 @@ export function drawPlaceholder(ctx: CanvasRenderingContext2D, rect: Rect, path:
   ctx.fillRect(box.x, box.y, box.width, box.height);
   ctx.strokeStyle = "#000000";
   ctx.lineWidth = 2;
+  ctx.lineJoin = "miter";
+  ctx.lineCap = "butt";
   ctx.beginPath();
   ctx.rect(box.x, box.y, box.width, box.height);
   ctx.moveTo(box.x, box.y);
@@ -97,6 +99,7 @@ export function drawPlaceholder(ctx: CanvasRenderingContext2D, rect: Rect, path:
   ctx.moveTo(box.x + box.width, box.y);
   ctx.lineTo(box.x, box.y + box.height);
   ctx.stroke();
+  ctx.save();
   ctx.beginPath();
   ctx.rect(box.x, box.y, box.width, box.height);
   ctx.clip();
@@ -105,4 +108,5 @@ export function drawPlaceholder(ctx: CanvasRenderingContext2D, rect: Rect, path:
   ctx.textAlign = "left";
   ctx.textBaseline = "top";
   ctx.fillText(path, box.x + 3, box.y + 3);
+  ctx.restore();
 }

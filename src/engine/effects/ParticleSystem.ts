@@ -3,7 +3,7 @@
  * (and a headless test) is repeatable. Finished: the emission time is over and no particle is left.
  */
 import { Component } from "../Component";
-import { Color } from "../math";
+import { Affine, Color } from "../math";
 import { registerClass } from "../registry";
 import type { DrawInfo, Renderable } from "../render/Renderable";
 import type { ParticleAsset, ParticleConfig, Range } from "./ParticleAsset";
@@ -109,23 +109,27 @@ export class ParticleSystem extends Component implements Renderable {
     if (!this.active) this.finish();
   }
 
+  /** Each particle is placed by an absolute transform from the node's, which is set back at the end. */
   draw(ctx: CanvasRenderingContext2D, info: DrawInfo): void {
     const config = this.file?.config;
     if (!config) return;
+    const base = info.transform;
+    let moved = false;
     for (const particle of this.particles) {
       const share = particle.age / particle.life;
       const size = mix(particle.startSize, particle.endSize, share);
       if (size <= 0) continue;
       const alpha = mix(config.startOpacity, config.endOpacity, share) / 255;
-      ctx.save();
       ctx.globalAlpha = info.opacity * alpha;
-      ctx.fillStyle = blend(config.startColor, config.endColor, share);
-      ctx.strokeStyle = ctx.fillStyle;
-      ctx.translate(particle.x, -particle.y);
-      ctx.rotate((-particle.angle * Math.PI) / 180);
-      drawShape(ctx, config.shape, size, particle);
-      ctx.restore();
+      const turn = (-particle.angle * Math.PI) / 180;
+      const cos = Math.cos(turn);
+      const sin = Math.sin(turn);
+      const at = base.multiply(placement.set(cos, sin, -sin, cos, particle.x, -particle.y), placed);
+      ctx.setTransform(at.a, at.b, at.c, at.d, at.tx, at.ty);
+      moved = true;
+      drawShape(ctx, config.shape, size, particle, blend(config.startColor, config.endColor, share));
     }
+    if (moved) ctx.setTransform(base.a, base.b, base.c, base.d, base.tx, base.ty);
   }
 
   private emitFor(config: ParticleConfig, dt: number): void {
@@ -189,12 +193,22 @@ export class ParticleSystem extends Component implements Renderable {
   }
 }
 
+/** A particle's own transform, and it placed in the node's: reused, as a draw runs synchronously. */
+const placement = new Affine();
+const placed = new Affine();
+
 function blend(a: Color, b: Color, share: number): string {
   return `rgb(${Math.round(mix(a.r, b.r, share))},${Math.round(mix(a.g, b.g, share))},${Math.round(mix(a.b, b.b, share))})`;
 }
 
-function drawShape(ctx: CanvasRenderingContext2D, shape: ParticleConfig["shape"], size: number, particle: Particle): void {
+/** Strokes end flat; filled shapes take the colour as fill, stroked ones as stroke. */
+function drawShape(ctx: CanvasRenderingContext2D, shape: ParticleConfig["shape"], size: number, particle: Particle, color: string): void {
   const r = size / 2;
+  const stroked = shape === "spark" || shape === "ring";
+  if (stroked) {
+    ctx.strokeStyle = color;
+    ctx.lineCap = "butt";
+  } else ctx.fillStyle = color;
   ctx.beginPath();
   if (shape === "square") {
     ctx.fillRect(-r, -r, size, size);

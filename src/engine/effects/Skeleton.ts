@@ -125,20 +125,21 @@ export class Skeleton extends Component implements Renderable {
     return matrices;
   }
 
+  /** Each slot is placed by an absolute transform from the node's, which is set back at the end. */
   draw(ctx: CanvasRenderingContext2D, info: DrawInfo): void {
     const data = this.skeletonData;
-    if (!data) return;
+    if (!data || data.slots.length === 0) return;
     const matrices = this.boneMatrices();
+    const base = info.transform;
     ctx.globalAlpha = info.opacity;
     for (const slot of data.slots) {
       const m = matrices[slot.bone];
-      ctx.save();
       // Node space is y up; the canvas here is y down.
-      ctx.transform(1, 0, 0, -1, 0, 0);
-      ctx.transform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+      const at = base.multiply(slotPlacement.set(m.a, -m.b, m.c, -m.d, m.tx, -m.ty), slotPlaced);
+      ctx.setTransform(at.a, at.b, at.c, at.d, at.tx, at.ty);
       drawSlot(ctx, slot);
-      ctx.restore();
     }
+    ctx.setTransform(base.a, base.b, base.c, base.d, base.tx, base.ty);
   }
 
   private poseOf(bone: BoneData, index: number): Pose {
@@ -177,6 +178,11 @@ function poseMatrix(pose: Pose): Affine {
   return new Affine(cos * pose.scaleX, sin * pose.scaleX, -sin * pose.scaleY, cos * pose.scaleY, pose.x, pose.y);
 }
 
+/** A bone's transform flipped into the y-down canvas, and it placed in the node's: reused, as a draw runs synchronously. */
+const slotPlacement = new Affine();
+const slotPlaced = new Affine();
+
+/** Outlines keep sharp corners. */
 function drawSlot(ctx: CanvasRenderingContext2D, slot: SlotData): void {
   const { x, y, width, height } = slot;
   ctx.beginPath();
@@ -187,6 +193,7 @@ function drawSlot(ctx: CanvasRenderingContext2D, slot: SlotData): void {
   ctx.fill();
   if (slot.outline) {
     ctx.lineWidth = 4;
+    ctx.lineJoin = "miter";
     ctx.strokeStyle = slot.outline.toCss();
     ctx.stroke();
   }

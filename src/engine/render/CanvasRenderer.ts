@@ -1,7 +1,7 @@
 /**
  * Draws the running scene on a 2D canvas each frame, fitting it to the page with the device-pixel ratio. It keeps
- * the frame lean: matrices and the draw info are reused, state is saved only around a component's drawing or a
- * clip, hidden subtrees and whatever an opaque full-screen node covers are skipped.
+ * the frame lean: matrices and the draw info are reused, state is saved only around a clip, hidden subtrees and
+ * whatever an opaque full-screen node covers are skipped.
  */
 import type { Node, Scene } from "../Node";
 import { Affine, type Rect } from "../math";
@@ -19,7 +19,14 @@ export class CanvasRenderer {
   drawnNodes = 0;
   /** World-to-canvas matrix of each depth being drawn; index 0 is the view. */
   private readonly matrices: Affine[] = [];
-  private readonly info: DrawInfo = { node: null as unknown as Node, opacity: 1, rect: { x: 0, y: 0, width: 0, height: 0 }, pixelsX: 1, pixelsY: 1 };
+  private readonly info: DrawInfo = {
+    node: null as unknown as Node,
+    opacity: 1,
+    rect: { x: 0, y: 0, width: 0, height: 0 },
+    pixelsX: 1,
+    pixelsY: 1,
+    transform: new Affine(),
+  };
   /** The root-to-cover path of this frame; empty once the cover has been reached (or none). */
   private readonly coverPath: Node[] = [];
   private covering = false;
@@ -82,6 +89,7 @@ export class CanvasRenderer {
     this.fitCanvas();
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
     ctx.fillStyle = this.background;
     ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
     this.drawnNodes = 0;
@@ -121,7 +129,10 @@ export class CanvasRenderer {
     if (saved) this.ctx.restore();
   }
 
-  /** Draws the node's renderables and applies its clips; true when a clip's state is to be restored after the children. */
+  /**
+   * Draws the node's renderables and applies its clips; true when a clip's state is to be restored after the
+   * children. No state is saved around a draw: each sets the styles it uses and gives back what it must (see Renderable).
+   */
   private drawComponents(node: Node, matrix: Affine, opacity: number, ownDrawing: boolean): boolean {
     const ctx = this.ctx;
     const components = node.components;
@@ -134,9 +145,8 @@ export class CanvasRenderer {
       const clips = isDrawClipper(component);
       if (!draws && !clips) continue;
       if (!placed) {
-        // The y-up node space flipped into the y-down space components draw in.
-        ctx.setTransform(matrix.a, matrix.b, -matrix.c, -matrix.d, matrix.tx, matrix.ty);
-        this.fillInfo(node, matrix, opacity);
+        const transform = this.fillInfo(node, matrix, opacity);
+        ctx.setTransform(transform.a, transform.b, transform.c, transform.d, transform.tx, transform.ty);
         placed = true;
       }
       if (draws) this.drawOne(component, ctx);
@@ -153,16 +163,15 @@ export class CanvasRenderer {
   }
 
   private drawOne(component: Renderable & object, ctx: CanvasRenderingContext2D): void {
-    ctx.save();
     try {
       component.draw(ctx, this.info);
     } catch (err) {
       console.error(`${component.constructor.name}.draw threw`, err);
     }
-    ctx.restore();
   }
 
-  private fillInfo(node: Node, matrix: Affine, opacity: number): void {
+  /** The node's draw info; its transform is the y-up node space flipped into the y-down space components draw in. */
+  private fillInfo(node: Node, matrix: Affine, opacity: number): Affine {
     const info = this.info;
     info.node = node;
     info.opacity = opacity;
@@ -172,5 +181,6 @@ export class CanvasRenderer {
     info.rect.height = node.height;
     info.pixelsX = Math.hypot(matrix.a, matrix.b);
     info.pixelsY = Math.hypot(matrix.c, matrix.d);
+    return info.transform.set(matrix.a, matrix.b, -matrix.c, -matrix.d, matrix.tx, matrix.ty);
   }
 }

@@ -1,6 +1,6 @@
 /** What the Canvas renderer asks of components. Local drawing space is y-down with the anchor at the origin. */
 import type { Node } from "../Node";
-import type { Rect } from "../math";
+import type { Affine, Rect } from "../math";
 
 export interface DrawInfo {
   node: Node;
@@ -11,8 +11,14 @@ export interface DrawInfo {
   /** Device pixels per local unit along the node's x and y, for art that must stay sharp. */
   pixelsX: number;
   pixelsY: number;
+  /** The canvas transform the draw starts in: y-down local space to canvas pixels. */
+  transform: Affine;
 }
 
+/**
+ * No state is saved around a draw, to keep frames cheap. A draw sets the alpha, styles, font and line settings it
+ * uses, and leaves the transform, clip, filter and compositing as it found them.
+ */
 export interface Renderable {
   draw(ctx: CanvasRenderingContext2D, info: DrawInfo): void;
 }

@@ -11,7 +11,8 @@ const EDGE_SLACK = 0.5;
 const UPRIGHT = 1e-9;
 
 function clips(node: Node): boolean {
-  for (const component of node.components) if (component.enabled && isDrawClipper(component)) return true;
+  const components = node.components;
+  for (let i = 0; i < components.length; i++) if (components[i].enabled && isDrawClipper(components[i])) return true;
   return false;
 }
 
@@ -27,14 +28,21 @@ function coversScreen(node: Node, visible: Rect): boolean {
   );
 }
 
-/** The covering node below `node` (itself included), or `found` when there is none later than it. */
-function lastCover(node: Node, visible: Rect, found: Node | null): Node | null {
-  if (!node.active || node.opacity < 255) return found;
-  let cover = node.opaque && coversScreen(node, visible) ? node : found;
+/**
+ * The last cover in drawing order within `node`'s subtree (itself included), or null. Children are searched from
+ * the last drawn back, so the search stops at the first cover found and the covered part is never walked.
+ */
+function lastCover(node: Node, visible: Rect): Node | null {
+  if (!node.active || node.opacity < 255) return null;
   // A clip may cut a cover below it short of the screen.
-  if (clips(node)) return cover;
-  for (const child of node.displayOrderedChildren) cover = lastCover(child, visible, cover);
-  return cover;
+  if (!clips(node)) {
+    const children = node.displayOrderedChildren;
+    for (let i = children.length - 1; i >= 0; i--) {
+      const cover = lastCover(children[i], visible);
+      if (cover) return cover;
+    }
+  }
+  return node.opaque && coversScreen(node, visible) ? node : null;
 }
 
 /**
@@ -43,6 +51,6 @@ function lastCover(node: Node, visible: Rect, found: Node | null): Node | null {
  */
 export function findScreenCover(root: Node, visible: Rect, path: Node[]): void {
   path.length = 0;
-  for (let node = lastCover(root, visible, null); node; node = node.parent) path.push(node);
+  for (let node = lastCover(root, visible); node; node = node.parent) path.push(node);
   path.reverse();
 }

@@ -1,6 +1,6 @@
 // Small builders shared by the component suites.
 import type { Engine } from "../../../src/engine/Engine";
-import type { Vec2 } from "../../../src/engine/math";
+import { Affine, type Vec2 } from "../../../src/engine/math";
 import { Node } from "../../../src/engine/Node";
 import type { DrawInfo } from "../../../src/engine/render/Renderable";
 
@@ -11,7 +11,7 @@ export function sizedNode(name: string, width: number, height: number, x = 0, y 
   return node;
 }
 
-/** The draw info the renderer would pass for a node: its rect in y-down local space. */
+/** The draw info the renderer would pass for a node: its rect in y-down local space, drawn at the canvas origin. */
 export function drawInfoOf(node: Node, opacity = 1, pixels = 1): DrawInfo {
   return {
     node,
@@ -19,6 +19,7 @@ export function drawInfoOf(node: Node, opacity = 1, pixels = 1): DrawInfo {
     rect: { x: -node.anchorX * node.width, y: -(1 - node.anchorY) * node.height, width: node.width, height: node.height },
     pixelsX: pixels,
     pixelsY: pixels,
+    transform: new Affine(),
   };
 }
 

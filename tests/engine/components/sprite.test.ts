@@ -104,13 +104,14 @@ describe("drawing", () => {
     expect(recorder.named("=filter")).toEqual([]);
   });
 
-  it("grey draws through the grey filter", () => {
+  it("grey draws through the grey filter and takes it off after", () => {
     const s = sprite();
     s.grey = true;
     s.spriteFrame = frame(true);
     const recorder = recordingContext();
     s.draw(recorder.ctx, drawInfoOf(s.node));
-    expect(recorder.named("=filter")).toEqual([["grayscale(1)"]]);
+    const sequence = recorder.calls.filter((call) => call.name === "=filter" || call.name === "drawImage");
+    expect(sequence.map((call) => (call.name === "=filter" ? call.args[0] : call.name))).toEqual(["grayscale(1)", "drawImage", "none"]);
   });
 
   it("sliced keeps the corners and stretches edges and centre", () => {
