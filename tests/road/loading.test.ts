@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import { WIND_IMAGE } from "../../src/game/view/node/EffectGoneWithWind";
 import { LOADING_PRELOAD_LIST, PRELOAD_TIMEOUT_SECONDS } from "../../src/game/view/scene/vLoadingScene";
 import { bootRoad } from "./roadApp";
 
@@ -26,11 +25,11 @@ describe("loading scene in a page build", () => {
     expect(road.sent.filter((message) => message.cmd === "/c/setVersion")).toEqual([{ cmd: "/c/setVersion", data: 2 }]);
   });
 
-  it("fetches its list and the transition's picture beside its own prefab, and the offline notice once the hub is in", async () => {
+  it("fetches its list beside its own prefab, and the offline notice once the hub is in", async () => {
     const road = await bootRoad({ heldPaths: [LOADING_PREFAB] });
     await road.settle(5);
     const asked = () => vi.mocked(road.mgrDirector.loadRes).mock.calls.map(([path]) => path);
-    expect(asked()).toEqual(expect.arrayContaining([LOADING_PREFAB, ...LOADING_PRELOAD_LIST.map((entry) => entry.path), WIND_IMAGE]));
+    expect(asked()).toEqual(expect.arrayContaining([LOADING_PREFAB, ...LOADING_PRELOAD_LIST.map((entry) => entry.path)]));
     expect(asked()).not.toContain(OFFLINE_NOTICE_PREFAB);
     expect(road.commands()).not.toContain("/c/setVersion");
     road.release(LOADING_PREFAB);

@@ -26,7 +26,6 @@ import { SPRITE_TO_COLOR_MATERIAL } from "../../manager/mgrShader";
 import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrSound } from "../../manager/mgrSound";
 import { mgrTip } from "../../manager/mgrTip";
-import { WIND_IMAGE } from "../node/EffectGoneWithWind";
 import { openFeatureDialog } from "./vHubScene";
 
 export interface LoadingSceneContext extends ViewContext {
@@ -112,13 +111,12 @@ export class vLoadingScene extends SceneBase<LoadingSceneContext> {
   }
 
   /**
-   * The list starts downloading beside the scene's own prefab, and the transition's picture with it, so that the
-   * hub is in the cache by the time the preload asks for it; loadOthers still waits for every entry as before.
+   * The list starts downloading beside the scene's own prefab, so that the hub is in the cache by the time the
+   * preload asks for it; loadOthers still waits for every entry as before.
    */
   override onLoad(): void {
     super.onLoad();
     for (const entry of LOADING_PRELOAD_LIST) mgrDirector.loadRes(entry.path, entry.assetType, ignoreEarlyLoad);
-    mgrDirector.loadRes(WIND_IMAGE, "spriteFrame", ignoreEarlyLoad);
   }
 
   override _getResourceBindingConfig(): BindingConfig {
