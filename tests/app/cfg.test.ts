@@ -14,6 +14,8 @@ describe("cell parser", () => {
     { letter: "I", cell: "2.5", expected: 2.5 },
     { letter: "I", cell: "12abc", expected: 12 },
     { letter: "I", cell: " -3e2x", expected: -300 },
+    { letter: "I", cell: "007", expected: 7 },
+    { letter: "I", cell: "1e+21", expected: 1e21 },
     { letter: "I", cell: "abc", expected: null },
     { letter: "I", cell: "Infinity", expected: null },
     { letter: "I", cell: "", expected: 0 },

@@ -64,6 +64,9 @@ function groupBy(rows: readonly CfgRow[], field: string, name: string): Map<CfgK
 export class CfgParser {
   /** The number read from the longest leading decimal part of the text (a fraction stays); null when there is none. */
   static parseNumber(text: string): number | null {
+    // Most cells are plain numbers already, written as the number itself would be: no pattern needed for those.
+    const plain = Number(text);
+    if (Number.isFinite(plain) && String(plain) === text) return plain;
     const match = LEADING_DECIMAL.exec(text);
     return match ? Number(match[0]) : null;
   }
