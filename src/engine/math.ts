@@ -63,9 +63,30 @@ export class Color {
     return `#${part(this.r)}${part(this.g)}${part(this.b)}${this.a === 255 ? "" : part(this.a)}`;
   }
 
+  /** Whole-channel colours at full scale come from a small cache: labels and shapes ask for theirs every frame. */
   toCss(alphaScale = 1): string {
-    return `rgba(${this.r},${this.g},${this.b},${((this.a / 255) * alphaScale).toFixed(3)})`;
+    const { r, g, b, a } = this;
+    if (alphaScale !== 1 || !isByte(r) || !isByte(g) || !isByte(b) || !isByte(a)) return cssColor(r, g, b, (a / 255) * alphaScale);
+    const key = ((r * 256 + g) * 256 + b) * 256 + a;
+    let css = cssColors.get(key);
+    if (css === undefined) {
+      if (cssColors.size >= CSS_COLORS_KEPT) cssColors.clear();
+      css = cssColor(r, g, b, a / 255);
+      cssColors.set(key, css);
+    }
+    return css;
   }
+}
+
+const CSS_COLORS_KEPT = 512;
+const cssColors = new Map<number, string>();
+
+function isByte(value: number): boolean {
+  return Number.isInteger(value) && value >= 0 && value <= 255;
+}
+
+function cssColor(r: number, g: number, b: number, alpha: number): string {
+  return `rgba(${r},${g},${b},${alpha.toFixed(3)})`;
 }
 
 /** 2D affine matrix [a c tx; b d ty]: x' = a*x + c*y + tx, y' = b*x + d*y + ty. */

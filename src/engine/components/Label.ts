@@ -28,6 +28,9 @@ interface LabelLayout extends LaidText {
   scale: number;
   forWidth: number;
   forHeight: number;
+  /** The canvas font and each line's text, made once per layout rather than on every frame. */
+  font: string;
+  texts: string[];
 }
 
 export class Label extends TextComponent implements Renderable {
@@ -117,23 +120,24 @@ export class Label extends TextComponent implements Renderable {
       ctx.rect(rect.x, rect.y, rect.width, rect.height);
       ctx.clip();
     }
-    ctx.font = cssFont(this.fontAt(layout.scale));
+    ctx.font = layout.font;
     ctx.textAlign = "left";
     ctx.textBaseline = "middle";
-    ctx.lineJoin = "round";
+    const outlined = this.hasOutline;
+    if (outlined) {
+      ctx.lineJoin = "round";
+      ctx.lineWidth = this.outlineWidth * 2 * layout.scale;
+      ctx.strokeStyle = this.outlineColor.toCss();
+    }
+    ctx.fillStyle = this.node.color.toCss();
     const top = rect.y + alignOffset(this.verticalAlign, rect.height, layout.height);
-    layout.lines.forEach((line, index) => {
-      const x = rect.x + alignOffset(this.horizontalAlign, rect.width, line.width);
+    const lines = layout.lines;
+    for (let index = 0; index < lines.length; index++) {
+      const x = rect.x + alignOffset(this.horizontalAlign, rect.width, lines[index].width);
       const y = top + lineHeight * (index + 0.5);
-      const text = lineText(line);
-      if (this.hasOutline) {
-        ctx.lineWidth = this.outlineWidth * 2 * layout.scale;
-        ctx.strokeStyle = this.outlineColor.toCss();
-        ctx.strokeText(text, x, y);
-      }
-      ctx.fillStyle = this.node.color.toCss();
-      ctx.fillText(text, x, y);
-    });
+      if (outlined) ctx.strokeText(layout.texts[index], x, y);
+      ctx.fillText(layout.texts[index], x, y);
+    }
     if (clamped) ctx.restore();
   }
 
@@ -185,7 +189,8 @@ export class Label extends TextComponent implements Renderable {
     const cached = this.cached;
     if (cached && cached.forWidth === width && cached.forHeight === height) return cached;
     const scale = this.overflowMode === "shrink" ? this.shrinkScale() : 1;
-    this.cached = { ...this.layoutAt(scale), scale, forWidth: width, forHeight: height };
+    const laid = this.layoutAt(scale);
+    this.cached = { ...laid, scale, forWidth: width, forHeight: height, font: cssFont(this.fontAt(scale)), texts: laid.lines.map(lineText) };
     return this.cached;
   }
 }

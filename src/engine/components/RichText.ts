@@ -14,6 +14,8 @@ interface RunStyle extends FontSpec {
 
 interface RichLayout {
   lines: TextLine<RunStyle>[];
+  /** Each piece's canvas font, line by line, made once per layout rather than on every frame. */
+  fonts: string[][];
   lineHeights: number[];
   width: number;
   height: number;
@@ -73,17 +75,19 @@ export class RichText extends TextComponent implements Renderable {
     ctx.textAlign = "left";
     ctx.textBaseline = "middle";
     let top = rect.y;
-    layout.lines.forEach((line, index) => {
+    for (let index = 0; index < layout.lines.length; index++) {
+      const line = layout.lines[index];
       const middle = top + layout.lineHeights[index] / 2;
       let x = rect.x + alignOffset(this.horizontalAlign, rect.width, line.width);
-      for (const piece of line.pieces) {
-        ctx.font = cssFont(piece.style);
+      for (let i = 0; i < line.pieces.length; i++) {
+        const piece = line.pieces[i];
+        ctx.font = layout.fonts[index][i];
         ctx.fillStyle = (piece.style.color ?? this.node.color).toCss();
         ctx.fillText(piece.text, x, middle);
         x += piece.width;
       }
       top += layout.lineHeights[index];
-    });
+    }
   }
 
   protected invalidate(): void {
@@ -108,6 +112,7 @@ export class RichText extends TextComponent implements Renderable {
     const lineHeights = lines.map((line) => this.heightOf(line));
     this.cached = {
       lines,
+      fonts: lines.map((line) => line.pieces.map((piece) => cssFont(piece.style))),
       lineHeights,
       width: Math.max(0, ...lines.map((line) => line.width)),
       height: lineHeights.reduce((sum, h) => sum + h, 0),

@@ -179,8 +179,8 @@ export class CanvasRenderer {
     info.rect.y = -(1 - node.anchorY) * node.height;
     info.rect.width = node.width;
     info.rect.height = node.height;
-    info.pixelsX = Math.hypot(matrix.a, matrix.b);
-    info.pixelsY = Math.hypot(matrix.c, matrix.d);
+    info.pixelsX = Math.sqrt(matrix.a * matrix.a + matrix.b * matrix.b);
+    info.pixelsY = Math.sqrt(matrix.c * matrix.c + matrix.d * matrix.d);
     return info.transform.set(matrix.a, matrix.b, -matrix.c, -matrix.d, matrix.tx, matrix.ty);
   }
 }
