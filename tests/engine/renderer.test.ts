@@ -101,6 +101,16 @@ describe("occlusion by an opaque full-screen node", () => {
     expect(frame()).toEqual(["hub", "hubButton", "shadow", "play", "board", "overlay"]);
   });
 
+  it.each<{ what: string; height: number; clears: boolean }>([
+    { what: "fills the canvas", height: 1024, clears: false },
+    { what: "falls a fraction short of it", height: 1023.8, clears: true },
+  ])("clears the canvas first only where a cover leaves some of it bare: one that $what", ({ height, clears }) => {
+    const { play } = stage();
+    play.setContentSize(576, height);
+    expect(frame()).toEqual(["play", "board", "overlay"]);
+    expect(recorder.named("fillRect").length).toBe(clears ? 1 : 0);
+  });
+
   it("the later of two covers wins", () => {
     const { overlay } = stage();
     overlay.opaque = true;

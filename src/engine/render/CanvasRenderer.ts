@@ -87,13 +87,11 @@ export class CanvasRenderer {
 
   render(scene: Scene | null): void {
     this.fitCanvas();
-    const ctx = this.ctx;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.fillStyle = this.background;
-    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
     this.drawnNodes = 0;
-    if (!scene) return;
+    if (!scene) {
+      this.clear();
+      return;
+    }
     const pixels = this.screen.scale * this.screen.devicePixelRatio;
     const origin = this.screen.visibleOrigin;
     const visible = this.screen.visibleSize;
@@ -101,7 +99,28 @@ export class CanvasRenderer {
     this.matrixAt(0).set(pixels, 0, 0, -pixels, -origin.x * pixels, (origin.y + visible.height) * pixels);
     findScreenCover(scene, { ...origin, ...visible }, this.coverPath);
     this.covering = this.coverPath.length > 0;
+    // An opaque cover over every pixel paints them all; clearing first would only be painted over.
+    if (!this.covering || !this.fillsCanvas(this.coverPath[this.coverPath.length - 1])) this.clear();
     this.drawNode(scene, 0, 1);
+  }
+
+  private clear(): void {
+    const ctx = this.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = this.background;
+    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+  }
+
+  /** The upright node's rect spans the whole canvas (the cover test allows it to fall short by a little). */
+  private fillsCanvas(node: Node): boolean {
+    const box = node.getBoundingBoxToWorld();
+    const view = this.matrixAt(0);
+    const left = view.a * box.x + view.tx;
+    const right = view.a * (box.x + box.width) + view.tx;
+    const top = view.d * (box.y + box.height) + view.ty;
+    const bottom = view.d * box.y + view.ty;
+    return left <= 0 && top <= 0 && right >= this.canvas.width && bottom >= this.canvas.height;
   }
 
   private matrixAt(depth: number): Affine {
