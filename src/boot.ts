@@ -9,12 +9,14 @@ import { createPageResourceSource } from "./engine/loader/pageResources";
 import { attachPage } from "./engine/page/attachPage";
 import { createPagePlatform } from "./engine/platform/Platform";
 import { mgrCfg } from "./game/manager/mgrCfg";
+import { mgrDirector } from "./game/manager/mgrDirector";
 import { mgrRecord } from "./game/manager/mgrRecord";
 import { startUp } from "./init";
 import { main } from "./main";
 import { buildStartScene } from "./startScene";
 import { inspectorViews } from "./inspectorViews";
 import { setFullTrafficLog } from "./kvframework/utils/trafficLog";
+import { openDialogs } from "./kvframework/view/openDialogs";
 
 /** Testers open the page with "?fulltrafficlog=1" to see every command and answer unmasked. */
 const FULL_TRAFFIC_LOG_QUERY = "fulltrafficlog";
@@ -29,9 +31,17 @@ async function loadTables(engine: Engine): Promise<void> {
   }
 }
 
-/** The page's own splash (in the HTML, shown from the first byte) stands until the first frame is drawn. */
-function dismissSplashOnFirstFrame(engine: Engine): void {
-  engine.events.once(EngineEvent.FRAME_DRAWN, () => document.getElementById("splash")?.remove());
+/**
+ * The page's own splash (in the HTML, shown from the first byte) stands until a frame shows the first scene with its
+ * art, or a dialog (such as the offline notice when that art cannot load), so the canvas is never seen blank.
+ */
+function dismissSplashOnFirstScene(engine: Engine): void {
+  const onFrame = (): void => {
+    if (!mgrDirector.getCurScene()?.isResourceLoaded() && openDialogs.list().length === 0) return;
+    engine.events.off(EngineEvent.FRAME_DRAWN, onFrame);
+    document.getElementById("splash")?.remove();
+  };
+  engine.events.on(EngineEvent.FRAME_DRAWN, onFrame);
 }
 
 async function boot(): Promise<void> {
@@ -44,7 +54,7 @@ async function boot(): Promise<void> {
     audio: new WebAudioPlayer(),
   });
   attachPage(engine, canvas);
-  dismissSplashOnFirstFrame(engine);
+  dismissSplashOnFirstScene(engine);
   setFullTrafficLog(new URLSearchParams(window.location.search).get(FULL_TRAFFIC_LOG_QUERY) === "1");
   await loadTables(engine);
   startUp();

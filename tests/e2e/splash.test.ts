@@ -1,5 +1,6 @@
-// The page before its script has arrived: our splash, never a blank screen; and the splash gone with the first frame.
-import type { Browser } from "playwright-core";
+// The page before its script has arrived, and before the first scene's art has: our splash, never a blank screen;
+// the splash goes once a frame shows the first scene.
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchBrowser, screenshot } from "./browser";
 
@@ -15,24 +16,36 @@ afterAll(async () => {
 
 const SCRIPT_DELAY_MS = 1500;
 
+/** Holds the page's requests matching the pattern until the returned release is called (or a long while passed). */
+async function holdRequests(page: Page, pattern: string): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await Promise.race([held, new Promise((resolve) => setTimeout(resolve, SCRIPT_DELAY_MS * 10))]);
+    await route.continue();
+  });
+  return release;
+}
+
 describe("the splash", () => {
-  it("shows while the script is slow to arrive and goes once the game draws", async () => {
+  it("shows while the script and the first scene's art are slow to arrive, and goes once that scene is drawn", async () => {
     const page = await browser.newPage({ viewport: { width: 576, height: 1024 } });
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route("**/*.js", async (route) => {
-      await Promise.race([held, new Promise((resolve) => setTimeout(resolve, SCRIPT_DELAY_MS * 10))]);
-      await route.continue();
-    });
+    const releaseScript = await holdRequests(page, "**/*.js");
+    const releaseArt = await holdRequests(page, "**/*.svg");
     // The page's own script holds the page's load: only the HTML has arrived.
     await page.goto(inject("gameUrl"), { waitUntil: "commit" });
     const splash = page.locator("#splash");
     await splash.waitFor({ state: "visible", timeout: SCRIPT_DELAY_MS });
     expect(await splash.innerText()).toContain("加载中");
     await screenshot(page, "splash-before-script");
-    release();
+    releaseScript();
     await page.waitForFunction(() => (window as unknown as { __inspect?: { ready(): boolean } }).__inspect?.ready() === true);
+    // Frames are drawn, but the loading scene's pictures have not arrived: the splash still stands.
+    await page.waitForTimeout(300);
+    expect(await splash.isVisible()).toBe(true);
+    releaseArt();
     await page.waitForFunction(() => !document.getElementById("splash"));
+    await screenshot(page, "splash-gone-first-scene");
     await page.close();
   });
 });
