@@ -1,6 +1,7 @@
 // Play-screen benchmark: the real play screen of a 21-stick level over the hub, with the game's own art, the table
 // file and the managers, while the hint pulses and a stick's cooking effects play. Times whole frames (tick plus
-// raster), then replays the same draws on a bare canvas from bitmaps for the engine's share.
+// raster), then replays the same draws on a bare canvas from bitmaps for the engine's share, one replay per
+// animation frame as the game's frames come; replays run back to back find every cache warm, which no frame does.
 import type { Engine } from "../../src/engine/Engine";
 import { acceptsRun } from "../../src/game/board/moveRule";
 import type { SkewerBoard } from "../../src/game/board/SkewerBoard";
@@ -9,7 +10,7 @@ import { mgrStage } from "../../src/game/manager/mgrStage";
 import type { vGameDialog } from "../../src/game/view/dialog/vGameDialog";
 import { bitmapCopies, DrawLog } from "../lib/drawLog";
 import { flushCanvas, frameFigures, timeFrames } from "../lib/frames";
-import { bootGame, cpuSlowdown, FRAME, levelsWith, publish, tickUntil } from "../lib/gamePage";
+import { bootGame, cpuSlowdown, FRAME, levelsWith, nextFrame, publish, tickUntil } from "../lib/gamePage";
 import { summarise } from "../lib/stats";
 
 const STICKS = 21;
@@ -85,7 +86,7 @@ function recordFrames(engine: Engine, canvas: HTMLCanvasElement, count: number, 
   return logs;
 }
 
-function timeReplays(logs: readonly DrawLog[], like: HTMLCanvasElement, count: number): number[] {
+async function timeReplays(logs: readonly DrawLog[], like: HTMLCanvasElement, count: number, paced: boolean): Promise<number[]> {
   const bare = document.createElement("canvas");
   bare.width = like.width;
   bare.height = like.height;
@@ -95,6 +96,7 @@ function timeReplays(logs: readonly DrawLog[], like: HTMLCanvasElement, count: n
   flushCanvas(bare);
   const times: number[] = [];
   for (let i = 0; i < count; i++) {
+    if (paced) await nextFrame();
     const start = performance.now();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     logs[i % logs.length].replay(ctx, bitmapOf);
@@ -116,13 +118,17 @@ async function run(): Promise<string[]> {
   const lines = [`${prefix}_open_dialogs: ${mgrDirector.dialogNames().length} dialogs`, ...frameFigures(prefix, times)];
   if (slowdown !== 1) return lines;
   const logs = recordFrames(engine, canvas, RECORDED_FRAMES, roundsOf(dialog, WARM_UP_FRAMES + MEASURED_FRAMES));
-  const replay = summarise(timeReplays(logs, canvas, MEASURED_FRAMES)).median;
+  const replay = summarise(await timeReplays(logs, canvas, MEASURED_FRAMES, true)).median;
+  const backToBack = summarise(await timeReplays(logs, canvas, MEASURED_FRAMES, false)).median;
   const game = summarise(times.work).median;
+  const over = (floor: number) => (game / Math.max(floor, 0.01)).toFixed(2);
   return [
     ...lines,
     `${prefix}_draw_images_per_frame: ${logs[0].drawImageCount} calls`,
     `${prefix}_bare_canvas_replay_median: ${replay.toFixed(2)} ms`,
-    `${prefix}_frame_cost_over_bare_canvas: ${(game / Math.max(replay, 0.01)).toFixed(2)} x`,
+    `${prefix}_frame_cost_over_bare_canvas: ${over(replay)} x`,
+    `${prefix}_bare_canvas_replay_back_to_back_median: ${backToBack.toFixed(2)} ms`,
+    `${prefix}_frame_cost_over_back_to_back_replay: ${over(backToBack)} x`,
   ];
 }
 
