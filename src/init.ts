@@ -3,12 +3,13 @@
  * and the save record second, because every later manager reads tables and its sub-record in its own set-up.
  *
  * The order table names every manager of the game; the sequence runs those that are registered under their name.
- * A new manager joins by registering itself in its module and being imported below.
+ * A new manager joins by registering itself in its module and being imported below. The views imported here are
+ * those needed before the hub takes input; the others are named to the director and come later in their own chunk.
  */
 import { Const } from "./game/Const";
 import "./game/manager/mgrCfg";
 import "./game/manager/mgrRecord";
-import "./game/manager/mgrDirector";
+import { mgrDirector } from "./game/manager/mgrDirector";
 import "./game/manager/mgrPool";
 import "./game/manager/mgrTip";
 import "./game/manager/mgrWordFilter";
@@ -42,68 +43,22 @@ import "./game/manager/mgrGuide";
 import "./game/view/node/vGuideView";
 import "./game/view/scene/vLoadingScene";
 import "./game/view/scene/vHubScene";
-import "./game/view/dialog/vResultDialog";
-import "./game/view/dialog/vGameDialog";
-import "./game/view/dialog/vAddStickDialog";
 import "./game/view/node/vNativeBanner";
-import "./game/view/dialog/vNativeDialog";
-import "./game/view/dialog/vVideoRecordShareDialog";
-import "./game/view/dialog/vSettingDialog";
-import "./game/view/dialog/vDebugInfoDialog";
 import "./game/view/node/vStatisticsInfo";
-import "./game/view/dialog/vGotItemDialog";
-import "./game/view/dialog/vRankDialog";
-import "./game/view/dialog/vRankFakeDialog";
-import "./game/view/dialog/vAdFreeEnergyDialog";
-import "./game/view/dialog/vChestDialog";
-import "./game/view/dialog/vItemDetailDialog";
-import "./game/view/node/vGameStick";
-import "./game/view/node/vGameFood";
 import "./game/qqredbag/mgrQQRedBag";
 import "./game/qqredbag/mgrQQRedBagMission";
 import "./game/qqredbag/mgrQQRedBagAd";
-import "./game/view/dialog/vQqOpenRedBag";
-import "./game/view/dialog/vQqReceivedLuckBoxRedBag";
-import "./game/view/dialog/vQqReceivedRedBag";
-import "./game/view/dialog/vQqEveryDayStageDialog";
-import "./game/view/dialog/vQqOpenedRedBagMultiple";
-import "./game/view/dialog/vQqOpenedLuckBoxMultiple";
-import "./game/view/dialog/vQqRedPacketMainDialog";
-import "./game/view/dialog/vQqRedBagMession";
-import "./game/view/node/vQqRedBagTxPanelNode";
-import "./game/view/dialog/vQqRedBagMyWallet";
-import "./game/view/dialog/vPiggyBankDialog";
-import "./game/view/dialog/vQqCashOutHistory";
-import "./game/view/dialog/vQqRedBagPersonal";
-import "./game/view/dialog/vQqRedBagHelp";
-import "./game/view/dialog/vQqAboutUs";
-import "./game/view/dialog/vQqLogOffAccount";
-import "./game/view/dialog/vQqRecommand";
-import "./game/view/dialog/vQqServices";
-import "./game/view/dialog/vQqPrivacyPolicy";
-import "./game/view/dialog/vQqUserAgreement";
 import "./game/manager/mgrNetwork";
 import "./game/manager/mgrAlertRouter";
 import "./game/manager/mgrReview";
-import "./game/view/dialog/vAgeTipDialog";
-import "./game/view/dialog/vCdkDialog";
 import "./game/view/dialog/vChackNewWork";
-import "./game/view/dialog/vFindMeDialog";
-import "./game/view/dialog/vFollowDialog";
-import "./game/view/dialog/vInstallShortCutComfirmDialog";
-import "./game/view/dialog/vWelfareDialog";
-import "./game/view/dialog/vChanelWelfareDialog";
-import "./game/view/dialog/vPreviewGameBoxDialog";
-import "./game/view/node/vWelfareItem";
-import "./game/view/node/vChanelWelfareItem";
-import "./game/view/node/vGuessYouLike";
-import "./game/view/node/vGuessYouLikeItem";
-import "./game/view/node/vGuessYouLikeVertical";
 import "./game/view/node/vJumpOtherGame";
-import "./game/view/node/vJumpOtherGameSingle";
+import { loadOnDemandViews, ON_DEMAND_VIEWS } from "./game/view/onDemandViews";
 import { isManagerClass } from "./kvframework/manager/Manager";
 import { peer } from "./kvframework/manager/peers";
 import { kv } from "./kvframework/utils/kv";
+
+mgrDirector.setOnDemandViews(ON_DEMAND_VIEWS, loadOnDemandViews);
 
 export const MANAGER_ORDER = [
   "mgrCfg",

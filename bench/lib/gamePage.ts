@@ -28,7 +28,7 @@ export async function tickUntil(engine: Engine, condition: () => boolean, what: 
   throw new Error(`${what} never happened`);
 }
 
-/** Boots the game on the page's canvas for a player past the tutorial (as at every later level), ticks until the hub stands. */
+/** Boots the game on the page's canvas for a player past the tutorial (as at every later level), ticks until the hub stands and its on-demand views are in. */
 export async function bootGame(): Promise<Engine> {
   const canvas = document.getElementById("bench") as HTMLCanvasElement;
   setTextMeasurer(new CanvasTextMeasurer());
@@ -39,6 +39,7 @@ export async function bootGame(): Promise<Engine> {
   engine.runScene(buildStartScene(main));
   mgrDirector.refreshSceneSize();
   await tickUntil(engine, () => mgrDirector.sceneName() === HUB, "the hub");
+  if (!(await mgrDirector.loadOnDemandViews())) throw new Error("the on-demand views did not load");
   mgrGuide.completedGuideIds.set(TUTORIAL_GUIDE, true);
   mgrGuide.refreshAvailableGuideIds();
   return engine;

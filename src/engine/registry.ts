@@ -26,6 +26,11 @@ export function getClassByName(name: string): AnyClass | undefined {
   return byName.get(name);
 }
 
+/** Every name registered so far, in registration order. */
+export function registeredClassNames(): string[] {
+  return [...byName.keys()];
+}
+
 /** The registered name of a class or instance, walking up to the nearest registered base. */
 export function getClassName(target: object | AnyClass): string {
   let cls: unknown = typeof target === "function" ? target : target.constructor;

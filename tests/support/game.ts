@@ -19,6 +19,8 @@ export interface BootOptions {
   asPage?: boolean;
   /** Runs on the fresh module graph right before start-up: spies and stand-ins that must see the whole run. */
   beforeStartUp?: (load: <T = Record<string, unknown>>(modulePath: string) => Promise<T>) => void | Promise<void>;
+  /** The views of the on-demand chunk are in from the start, so that tests open them at once; false leaves them to come as in the page. */
+  onDemandViewsLoaded?: boolean;
 }
 
 export async function bootGame(options: BootOptions = {}): Promise<GameHarness> {
@@ -36,6 +38,10 @@ export async function bootGame(options: BootOptions = {}): Promise<GameHarness> 
   mgrCfg.setLoadedTable(JSON.parse(readFileSync(TABLE_FILE, "utf8")));
   const { startUp } = await load<typeof import("../../src/init")>("src/init.ts");
   const { main } = await load<typeof import("../../src/main")>("src/main.ts");
+  if (options.onDemandViewsLoaded ?? true) {
+    const { mgrDirector } = await load<typeof import("../../src/game/manager/mgrDirector")>("src/game/manager/mgrDirector.ts");
+    if (!(await mgrDirector.loadOnDemandViews())) throw new Error("the on-demand views did not load");
+  }
   await options.beforeStartUp?.(<T>(path: string) => load<T>(`${path}.ts`));
   startUp();
   const { buildStartScene } = await load<typeof import("../../src/startScene")>("src/startScene.ts");

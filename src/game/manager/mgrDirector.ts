@@ -73,6 +73,13 @@ interface Warp {
 
 type ViewClass = new (context: ViewContext) => unknown;
 
+/** Views that come in a chunk loaded later; their names are known from the start. */
+interface OnDemandViews {
+  names: ReadonlySet<string>;
+  /** Registers the views; null when the chunk failed to load. */
+  load: () => Promise<unknown>;
+}
+
 function asError(reason: unknown): Error {
   return reason instanceof Error ? reason : new Error(String(reason));
 }
@@ -108,6 +115,9 @@ export class mgrDirector extends Manager {
   private static layers: RootLayers | null = null;
   private static warp: Warp | null = null;
   private static rootClickEngine: Engine | null = null;
+  private static onDemandViews: OnDemandViews | null = null;
+  /** Dialogs asked for before their chunk came: the ticket of the one request per name that will open. */
+  private static readonly waitingDialogs = new Map<string, object>();
 
   static override onLoad(): void {
     super.onLoad();
@@ -224,16 +234,56 @@ export class mgrDirector extends Manager {
 
   // ---- scenes ----------------------------------------------------------------------------------------
 
-  /** Whether this build has a view of that name. */
+  /** Whether this build has a view of that name, loaded or on demand. */
   static hasView(name: string): boolean {
+    return this.isViewLoaded(name) || this.isOnDemandView(name);
+  }
+
+  private static isViewLoaded(name: string): boolean {
     return getClassByName(name) !== undefined;
+  }
+
+  private static isOnDemandView(name: string): boolean {
+    return this.onDemandViews?.names.has(name) === true;
+  }
+
+  /** Names the views of the chunk that load fetches; the hub has it fetched once it is up. */
+  static setOnDemandViews(names: ReadonlySet<string>, load: () => Promise<unknown>): void {
+    this.onDemandViews = { names, load };
+  }
+
+  /** Fetches the on-demand views (once; again after a failure, which is logged); true when they are in. */
+  static loadOnDemandViews(): Promise<boolean> {
+    const views = this.onDemandViews;
+    return views ? views.load().then((loaded) => loaded !== null) : Promise.resolve(true);
+  }
+
+  /**
+   * Runs then(true) at once for a loaded view; for an on-demand view once its chunk has come, or then(false) when
+   * the chunk failed to load; then(false) for a name no view has.
+   */
+  static whenViewLoaded(name: string, then: (loaded: boolean) => void): void {
+    if (this.isViewLoaded(name) || !this.isOnDemandView(name)) {
+      then(this.isViewLoaded(name));
+      return;
+    }
+    void this.loadOnDemandViews().then(() => {
+      try {
+        then(this.isViewLoaded(name));
+      } catch (err) {
+        console.error("mgrDirector.whenViewLoaded callback threw", name, err);
+      }
+    });
   }
 
   /** The view registered under the name, made with the context, not yet added anywhere; null when none. */
   static createView(name: string, context: ViewContext = {}): ViewBase | null {
     const View = getClassByName(name) as ViewClass | undefined;
     if (!View) {
-      console.warn("警告] mgrDirector.createView 未注册的视图:", name);
+      if (this.isOnDemandView(name)) {
+        console.warn("警告] mgrDirector.createView 视图尚未加载:", name);
+        void this.loadOnDemandViews();
+      } else console.warn("警告] mgrDirector.createView 未注册的视图:", name);
       return null;
     }
     const view = new View(context);
@@ -300,6 +350,7 @@ export class mgrDirector extends Manager {
 
   /** The old scene goes, and the dialogs that stood over it. */
   private static clearStage(): void {
+    this.waitingDialogs.clear();
     for (const dialog of openDialogs.list()) dialog.closeDialog(true);
     this.removeCurScene();
   }
@@ -339,9 +390,14 @@ export class mgrDirector extends Manager {
 
   /**
    * Makes the dialog registered under the name and opens it; null when the name makes no dialog. With
-   * bReplaceSame, open dialogs of that name are closed at once first, so that one stands.
+   * bReplaceSame, open dialogs of that name are closed at once first, so that one stands. A dialog whose chunk has
+   * not come yet gives null now and opens when the chunk comes.
    */
   static openDialog(name: string, context?: ViewContext, bReplaceSame = false): DialogBase | null {
+    if (!this.isViewLoaded(name) && this.isOnDemandView(name)) {
+      this.openWhenLoaded(name, context, bReplaceSame);
+      return null;
+    }
     if (bReplaceSame) for (const open of openDialogs.list()) if (open.viewName === name) open.closeDialog(true);
     const view = this.createView(name, context ?? {});
     if (!view) return null;
@@ -352,6 +408,18 @@ export class mgrDirector extends Manager {
     }
     view.openDialog();
     return view;
+  }
+
+  /** Asked again while it waits, it still opens once; a scene change calls it off; a failed chunk drops it. */
+  private static openWhenLoaded(name: string, context: ViewContext | undefined, bReplaceSame: boolean): void {
+    if (this.waitingDialogs.has(name)) return;
+    const ticket = {};
+    this.waitingDialogs.set(name, ticket);
+    this.whenViewLoaded(name, (loaded) => {
+      if (this.waitingDialogs.get(name) !== ticket) return;
+      this.waitingDialogs.delete(name);
+      if (loaded) this.openDialog(name, context, bReplaceSame);
+    });
   }
 
   // ---- the inspection hook's views --------------------------------------------------------------------

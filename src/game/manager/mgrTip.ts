@@ -288,25 +288,30 @@ export class mgrTip extends Manager {
     this.showNextGotItem(queue);
   }
 
+  /** The queue counts as showing from the ask, so that grants made while the dialog's chunk comes wait their turn. */
   private static showNextGotItem(queue: GotItemGrant[]): void {
     if (this.gotItemDialogShowingFlags.get(queue) || queue.length === 0) return;
+    this.gotItemDialogShowingFlags.set(queue, true);
+    mgrDirector.whenViewLoaded(GOT_ITEM_DIALOG, (loaded) => this.showGotItem(queue, loaded));
+  }
+
+  private static showGotItem(queue: GotItemGrant[], loaded: boolean): void {
     const grant = queue[0];
     const { queue: _named, fOnClose: _onClose, ...fields } = grant.options;
-    const dialog = mgrDirector.openDialog(GOT_ITEM_DIALOG, { ...fields, itemId: grant.itemId, amount: grant.amount, extra: grant.extra });
+    const dialog = loaded ? mgrDirector.openDialog(GOT_ITEM_DIALOG, { ...fields, itemId: grant.itemId, amount: grant.amount, extra: grant.extra }) : null;
     if (!dialog) {
       console.warn("警告] mgrTip.addGotItemTip 无法打开获得物品对话框，跳过:", grant.itemId, grant.amount);
-      queue.shift();
-      this.finishGrant(grant);
-      this.showNextGotItem(queue);
+      this.endGrant(queue, grant);
       return;
     }
-    this.gotItemDialogShowingFlags.set(queue, true);
-    dialog.onClosed(() => {
-      this.gotItemDialogShowingFlags.set(queue, false);
-      queue.shift();
-      this.finishGrant(grant);
-      this.showNextGotItem(queue);
-    });
+    dialog.onClosed(() => this.endGrant(queue, grant));
+  }
+
+  private static endGrant(queue: GotItemGrant[], grant: GotItemGrant): void {
+    this.gotItemDialogShowingFlags.set(queue, false);
+    queue.shift();
+    this.finishGrant(grant);
+    this.showNextGotItem(queue);
   }
 
   private static finishGrant(grant: GotItemGrant): void {

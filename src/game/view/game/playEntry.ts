@@ -7,8 +7,20 @@ export const GAME_DIALOG = "vGameDialog";
 export const STAGE_COST_REASON = "关卡消耗";
 export const NO_ENERGY_TIP = "体力不足~";
 
-/** The energy is not spent while the energy system is off (the player manager then reports a full store). */
+/** The play screen's chunk is on its way: asked again meanwhile, the screen still opens once and costs once. */
+let waitingForPlayScreen = false;
+
+/**
+ * The energy is spent as the screen opens, not when its chunk failed to come; it is not spent while the energy
+ * system is off (the player manager then reports a full store).
+ */
 export function openPlayScreen(): void {
-  mgrPlayer.addItemAmount(Const.ITEM_ID_ENERGY, -1, STAGE_COST_REASON);
-  mgrDirector.openDialog(GAME_DIALOG);
+  if (waitingForPlayScreen) return;
+  waitingForPlayScreen = true;
+  mgrDirector.whenViewLoaded(GAME_DIALOG, (loaded) => {
+    waitingForPlayScreen = false;
+    if (!loaded) return;
+    mgrPlayer.addItemAmount(Const.ITEM_ID_ENERGY, -1, STAGE_COST_REASON);
+    mgrDirector.openDialog(GAME_DIALOG);
+  });
 }

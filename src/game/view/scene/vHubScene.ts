@@ -198,6 +198,8 @@ export class vHubScene extends SceneBase<HubSceneContext> {
       mgrQQRedBag.queryRedBagInfo();
       this.enterGame();
     }
+    // The screens the hub leads to come in the background while the player looks at it.
+    void mgrDirector.loadOnDemandViews();
   }
 
   /** The side columns close up over hidden buttons, and the agreement row stays centred. */
