@@ -182,18 +182,18 @@ describe("Base64 and compression", () => {
     expect(() => Base64.decode("{\"code\":1}")).toThrow();
   });
 
-  it("compress and decompress round-trip text through gzip; garbage decompresses to null", () => {
+  it("compress and decompress round-trip text through gzip; garbage decompresses to null", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const text = "存档 record ".repeat(50);
-    const packed = Tools.compress(text);
+    const packed = await Tools.compress(text);
     expect([packed.charCodeAt(0), packed.charCodeAt(1)]).toEqual([0x1f, 0x8b]);
     expect([...packed].every((ch) => ch.charCodeAt(0) < 256)).toBe(true);
-    expect(Tools.decompress(packed)).toBe(text);
-    expect(Tools.decompress("not gzip")).toBeNull();
+    expect(await Tools.decompress(packed)).toBe(text);
+    expect(await Tools.decompress("not gzip")).toBeNull();
   });
 
-  it("compressArr gives zlib-format bytes", () => {
-    const bytes = Tools.compressArr("hello hello hello");
+  it("compressArr gives zlib-format bytes", async () => {
+    const bytes = await Tools.compressArr("hello hello hello");
     expect(bytes[0]).toBe(0x78);
   });
 });

@@ -1,9 +1,10 @@
-/** Fresh SDK state per test: a headless platform with a manual clock, no singletons, the console as it was. */
-import { afterEach, beforeEach, vi, type MockInstance } from "vitest";
+/** Fresh SDK state per test: a headless platform with a manual clock, no singletons, the console as it was; the debug panel's renderers in. */
+import { afterEach, beforeAll, beforeEach, vi, type MockInstance } from "vitest";
 import { createHeadlessPlatform, installPlatform, type HeadlessPlatform } from "../../src/engine/platform/Platform";
 import { KVConsts } from "../../src/kvsdk/KVConsts";
 import { KVClipboardManager } from "../../src/kvsdk/core/KVClipboardManager";
 import { KVConfig } from "../../src/kvsdk/core/KVConfig";
+import { loadPanelRenderers } from "../../src/kvsdk/core/KVModuleCheckerManager";
 import { KVSdkManager } from "../../src/kvsdk/core/KVSdkManager";
 import { KVStorageManager } from "../../src/kvsdk/core/KVStorageManager";
 import { KVEventDispatcher } from "../../src/kvsdk/events/KVEventDispatcher";
@@ -40,6 +41,9 @@ function resetSdk(): void {
 /** Registers the per-test reset and returns the live harness (its fields are replaced before each test). */
 export function useSdkHarness(): SdkHarness {
   const harness = {} as SdkHarness;
+  beforeAll(async () => {
+    if (!(await loadPanelRenderers())) throw new Error("the debug panel's renderers did not load");
+  });
   beforeEach(() => {
     resetSdk();
     const platform = createHeadlessPlatform();

@@ -1,10 +1,19 @@
 /** Static utilities used everywhere: time, random numbers, day tests, formatting, copying, touches, geometry, compression. */
-import { gunzipSync, gzipSync, strFromU8, strToU8, zlibSync } from "fflate";
 import type { Vec2 } from "../../engine/math";
 import { Node } from "../../engine/Node";
 import type { EventTouch } from "../../engine/Input";
+import { onDemand } from "../../engine/onDemand";
 import { EventTouchEx } from "../component/EventTouchEx";
 import { format } from "./format";
+
+/** The compression library comes with the first helper that needs it, not with the start bundle. */
+const fetchFflate = onDemand(() => import("fflate"), "压缩库");
+
+async function fflate(): Promise<typeof import("fflate")> {
+  const lib = await fetchFflate();
+  if (!lib) throw new Error("Tools: the compression library did not load");
+  return lib;
+}
 
 export type TouchHandler = (event: EventTouchEx) => void;
 
@@ -243,12 +252,14 @@ export class Tools {
   // ---- compression --------------------------------------------------------------------
 
   /** gzip of the text's UTF-8 bytes, as a text of byte-valued characters. */
-  static compress(text: string): string {
+  static async compress(text: string): Promise<string> {
+    const { gzipSync, strFromU8, strToU8 } = await fflate();
     return strFromU8(gzipSync(strToU8(text)), true);
   }
 
   /** The inverse of compress; null (and a logged error) for input that is not such a text. */
-  static decompress(text: string): string | null {
+  static async decompress(text: string): Promise<string | null> {
+    const { gunzipSync, strFromU8, strToU8 } = await fflate();
     try {
       return strFromU8(gunzipSync(strToU8(text, true)));
     } catch (err) {
@@ -258,7 +269,8 @@ export class Tools {
   }
 
   /** zlib-format bytes of the data (a text counts as its UTF-8 bytes). */
-  static compressArr(data: Uint8Array | string): Uint8Array {
+  static async compressArr(data: Uint8Array | string): Promise<Uint8Array> {
+    const { strToU8, zlibSync } = await fflate();
     return zlibSync(typeof data === "string" ? strToU8(data) : data);
   }
 }

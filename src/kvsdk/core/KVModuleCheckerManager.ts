@@ -1,6 +1,7 @@
 import { Engine, EngineEvent } from "../../engine/Engine";
 import type { EventTouch } from "../../engine/Input";
 import { NodeEventType, type Node } from "../../engine/Node";
+import { onDemand } from "../../engine/onDemand";
 import { sceneCanvas } from "../../engine/sceneCanvas";
 import { tween } from "../../engine/tween/Tween";
 import { KVConsts } from "../KVConsts";
@@ -8,8 +9,6 @@ import { KVEventDispatcher } from "../events/KVEventDispatcher";
 import type { IMCPanel, MCButtonCallback, MCItemData, MCPickerItem } from "../modulechecker/IMCPanel";
 import { MCConsts } from "../modulechecker/MCConsts";
 import { addLabel, MC_TOP_Z, makeNode } from "../modulechecker/mcEngineNodes";
-import { MCPanelCreator } from "../modulechecker/MCPanelCreator";
-import { MCPanelSecondEngine } from "../modulechecker/MCPanelSecondEngine";
 import { MCSettings } from "../modulechecker/MCSettings";
 import { secondEngine, seColor, type SENode } from "../secondengine/SecondEngine";
 import { KVTools } from "../utils/KVTools";
@@ -45,6 +44,18 @@ const DEBUG_INFO_RED = [255, 0, 0, 255] as const;
 interface DebugInfoLabel {
   setText(text: string): void;
   destroy(): void;
+}
+
+/** The renderers come with the first thing the panel draws, not with the start bundle. */
+const fetchRenderers = onDemand(() => import("../modulechecker/mcRenderers"), "调试面板");
+let renderers: typeof import("../modulechecker/mcRenderers") | null = null;
+
+/** Fetches the panel's renderers (once; again after a failure, which is logged); true when they are in. */
+export function loadPanelRenderers(): Promise<boolean> {
+  return fetchRenderers().then((loaded) => {
+    renderers ??= loaded;
+    return loaded !== null;
+  });
 }
 
 function innerDebug(...args: unknown[]): void {
@@ -185,7 +196,7 @@ export class KVModuleCheckerManager {
       { type: "label", text: `${new Date().getFullYear()} ${MCSettings.publisherName}` },
     ];
     this.closePanel();
-    this.getOrCreatePanel()?.show(framed);
+    this.withPanel((panel) => panel.show(framed));
   }
 
   closePanel(): void {
@@ -193,21 +204,31 @@ export class KVModuleCheckerManager {
     this.panel?.close();
   }
 
-  /** The renderer of the engine present, made once. */
+  /** The renderer of the engine present, made once; null while the renderers' code has not come. */
   getOrCreatePanel(): IMCPanel | null {
-    if (this.panel) return this.panel;
-    if (Engine.exists) this.panel = new MCPanelCreator();
-    else if (secondEngine()) this.panel = new MCPanelSecondEngine();
+    if (this.panel || !renderers) return this.panel;
+    if (Engine.exists) this.panel = new renderers.MCPanelCreator();
+    else if (secondEngine()) this.panel = new renderers.MCPanelSecondEngine();
     else console.warn("KVModuleCheckerManager.getOrCreatePanel unknown platform!");
     return this.panel;
   }
 
+  /** Draws with the renderer at once when its code is in, else once it has come, in the order asked. */
+  private withPanel(draw: (panel: IMCPanel) => void): void {
+    if (renderers) {
+      const panel = this.getOrCreatePanel();
+      if (panel) draw(panel);
+      return;
+    }
+    void loadPanelRenderers().then((loaded) => loaded && this.withPanel(draw));
+  }
+
   showMsgTip(text: string): void {
-    this.getOrCreatePanel()?.showMsgTip(text);
+    this.withPanel((panel) => panel.showMsgTip(text));
   }
 
   alertPrompt(title: string, text: string, buttonText: string, onClick?: MCButtonCallback): void {
-    this.getOrCreatePanel()?.showPromptDialog(title, text, [buttonText], [onClick]);
+    this.withPanel((panel) => panel.showPromptDialog(title, text, [buttonText], [onClick]));
   }
 
   alertPrompt2(
@@ -218,15 +239,15 @@ export class KVModuleCheckerManager {
     onClick1?: MCButtonCallback,
     onClick2?: MCButtonCallback,
   ): void {
-    this.getOrCreatePanel()?.showPromptDialog(title, text, [buttonText1, buttonText2], [onClick1, onClick2]);
+    this.withPanel((panel) => panel.showPromptDialog(title, text, [buttonText1, buttonText2], [onClick1, onClick2]));
   }
 
   alertPrivacy(title: string, text: string, buttonTexts: string[], callbacks: MCButtonCallback[]): void {
-    this.getOrCreatePanel()?.showPrivacyDialog(title, text, buttonTexts, callbacks);
+    this.withPanel((panel) => panel.showPrivacyDialog(title, text, buttonTexts, callbacks));
   }
 
   showPickerDialog(title: string, items: MCPickerItem[], onPick: (value: unknown) => void, keepOpen: boolean): void {
-    this.getOrCreatePanel()?.showPickerDialog(title, items, onPick, keepOpen);
+    this.withPanel((panel) => panel.showPickerDialog(title, items, onPick, keepOpen));
   }
 
   /** A long text as picker rows of chunkLength characters (at least 1); a pick shows its piece whole. */
@@ -248,7 +269,7 @@ export class KVModuleCheckerManager {
   ): void {
     innerDebug("KVModuleCheckerManager.showReferenceRect", name, xRatio, yRatio, width, height, anchorX, anchorY);
     this.keepReferenceRect({ name, space: "ratio", x: xRatio, y: yRatio, width, height, anchorX: anchorX ?? 0.5, anchorY: anchorY ?? 0.5 });
-    this.getOrCreatePanel()?.showReferenceRect(name, xRatio, yRatio, width, height, anchorX, anchorY);
+    this.withPanel((panel) => panel.showReferenceRect(name, xRatio, yRatio, width, height, anchorX, anchorY));
   }
 
   showReferenceRectFromViewPoint(
@@ -262,19 +283,19 @@ export class KVModuleCheckerManager {
   ): void {
     innerDebug("KVModuleCheckerManager.showReferenceRectFromViewPoint", name, x, y, width, height, anchorX, anchorY);
     this.keepReferenceRect({ name, space: "view", x, y, width, height, anchorX: anchorX ?? 0.5, anchorY: anchorY ?? 0.5 });
-    this.getOrCreatePanel()?.showReferenceRectFromViewPoint(name, x, y, width, height, anchorX, anchorY);
+    this.withPanel((panel) => panel.showReferenceRectFromViewPoint(name, x, y, width, height, anchorX, anchorY));
   }
 
   hideReferenceRect(name: string): void {
     innerDebug("KVModuleCheckerManager.hideReferenceRect", name);
     this.referenceRects.delete(name);
-    this.getOrCreatePanel()?.hideReferenceRect(name);
+    this.withPanel((panel) => panel.hideReferenceRect(name));
   }
 
   hideAllReferenceRects(): void {
     innerDebug("KVModuleCheckerManager.hideAllReferenceRects");
     this.referenceRects.clear();
-    this.getOrCreatePanel()?.hideAllReferenceRects();
+    this.withPanel((panel) => panel.hideAllReferenceRects());
   }
 
   /** The rects shown and not hidden, oldest first, as they were asked for. */
