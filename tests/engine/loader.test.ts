@@ -6,6 +6,7 @@ import { Texture } from "../../src/engine/assets/Texture";
 import { AudioClip } from "../../src/engine/audio/AudioClip";
 import type { AssetKind } from "../../src/engine/loader/assetKinds";
 import { NodeFileSource, PROJECT_RESOURCES_DIR } from "../../src/engine/loader/NodeFileSource";
+import { PageResourceSource } from "../../src/engine/loader/PageResourceSource";
 import { createPageResourceSource } from "../../src/engine/loader/pageResources";
 import { Prefab } from "../../src/engine/loader/Prefab";
 import { BatchLoadError } from "../../src/engine/loader/ResourceError";
@@ -62,6 +63,16 @@ describe("the two faces list the same resources", () => {
     const page = createPageResourceSource().files();
     expect(page).toContain("cfg/mergeForm.json");
     expect([...page].sort()).toEqual(new NodeFileSource(PROJECT_RESOURCES_DIR).files());
+  });
+
+  it.each([
+    ["a path beside the script, as the build writes it", "mergeForm-1a2b.json", new URL("mergeForm-1a2b.json", new URL("../../src/engine/loader/", import.meta.url)).href],
+    ["a whole address, as the dev server and Vite's own form give", "http://127.0.0.1:9/resources/cfg/a.json", "http://127.0.0.1:9/resources/cfg/a.json"],
+  ])("the page fetches %s at that address", async (_what, url, fetched) => {
+    const fetching = vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response("[1]"));
+    await new PageResourceSource({ "/resources/cfg/a.json": url }).readText("cfg/a.json");
+    expect(fetching.mock.calls.map(([input]) => String(input))).toEqual([fetched]);
+    fetching.mockRestore();
   });
 });
 

@@ -55,10 +55,11 @@ export class PageResourceSource implements ResourceSource {
     return loadImageElement(url, false, signal);
   }
 
+  /** The build may name a file by its path beside the script that holds the map: resolved against that script. */
   private urlOf(file: string): string {
     const url = this.urls.get(file);
     if (url === undefined) throw new Error(`"${file}" is not in the page's resources`);
-    return url;
+    return new URL(url, import.meta.url).href;
   }
 
   private async fetchFile(file: string): Promise<Response> {
