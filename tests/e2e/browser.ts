@@ -49,10 +49,31 @@ export async function find(page: Page, name: string): Promise<FoundBox[]> {
   return page.evaluate((n) => (window as unknown as { __inspect: { find(n: string): FoundBox[] } }).__inspect.find(n), name);
 }
 
-/** Clicks the centre of the first visible node of that name. */
+const SETTLE_POLL_MS = 80;
+const SETTLE_LIMIT_MS = 5_000;
+
+async function visibleBox(page: Page, name: string): Promise<FoundBox | undefined> {
+  return (await find(page, name)).find((b) => b.visible);
+}
+
+const centre = (box: FoundBox) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+
+/**
+ * Clicks the centre of the first visible node of that name once that centre has stopped moving, so a button still
+ * sliding in (on a slow machine, later than usual) is not missed; a pulsing button keeps its centre and goes at once.
+ */
 export async function clickNode(page: Page, name: string): Promise<FoundBox> {
-  const box = (await find(page, name)).find((b) => b.visible);
+  let box = await visibleBox(page, name);
   if (!box) throw new Error(`clickNode: no visible node "${name}"`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  for (let waited = 0; waited < SETTLE_LIMIT_MS; waited += SETTLE_POLL_MS) {
+    await page.waitForTimeout(SETTLE_POLL_MS);
+    const next = await visibleBox(page, name);
+    if (!next) throw new Error(`clickNode: node "${name}" went while settling`);
+    const [was, now] = [centre(box), centre(next)];
+    box = next;
+    if (Math.abs(was.x - now.x) < 1 && Math.abs(was.y - now.y) < 1) break;
+  }
+  const { x, y } = centre(box);
+  await page.mouse.click(x, y);
   return box;
 }
