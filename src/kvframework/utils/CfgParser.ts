@@ -187,7 +187,7 @@ export class CfgParser {
   }
 
   private static parseCell(name: string, letter: string, cell: unknown, rowIndex: number, field: string): unknown {
-    const text = typeof cell === "string" ? cell : cell === undefined || cell === null ? "" : String(cell);
+    const text = cell === undefined || cell === null ? "" : String(cell);
     if (text === "") return CfgParser.PARSE_DEFAULT_VALUE_CREATORS[letter]();
     try {
       return CfgParser.PARSE_FUNCTIONS[letter](text);
