@@ -7,6 +7,7 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { build, runnerImport } from "vite";
 import { CHROMIUM_ARGS, findChromium } from "./chromium.mjs";
+import { resourceManifest } from "./resourceManifest.mjs";
 import { serveStatic } from "./static-server.mjs";
 
 const only = process.argv[2] ?? "";
@@ -55,7 +56,7 @@ async function runBrowser() {
     return;
   }
   const input = Object.fromEntries(pages.map((p) => [p.replace(/\.html$/, ""), resolve("bench/pages", p)]));
-  await build({ logLevel: "warn", configFile: false, base: "./", build: { outDir: "dist-bench", emptyOutDir: true, target: "es2022", assetsInlineLimit: 0, rollupOptions: { input } } });
+  await build({ logLevel: "warn", configFile: false, base: "./", plugins: [resourceManifest()], build: { outDir: "dist-bench", emptyOutDir: true, target: "es2022", assetsInlineLimit: 0, rollupOptions: { input } } });
   const { server, url } = await serveStatic("dist-bench");
   const browser = await launch(executablePath);
   try {

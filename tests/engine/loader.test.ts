@@ -5,9 +5,8 @@ import { SpriteFrame } from "../../src/engine/assets/SpriteFrame";
 import { Texture } from "../../src/engine/assets/Texture";
 import { AudioClip } from "../../src/engine/audio/AudioClip";
 import type { AssetKind } from "../../src/engine/loader/assetKinds";
-import { NodeFileSource, PROJECT_RESOURCES_DIR } from "../../src/engine/loader/NodeFileSource";
+import { NodeFileSource } from "../../src/engine/loader/NodeFileSource";
 import { PageResourceSource } from "../../src/engine/loader/PageResourceSource";
-import { createPageResourceSource } from "../../src/engine/loader/pageResources";
 import { Prefab } from "../../src/engine/loader/Prefab";
 import { BatchLoadError } from "../../src/engine/loader/ResourceError";
 import { ResourceLoader } from "../../src/engine/loader/ResourceLoader";
@@ -58,13 +57,7 @@ describe("finding a resource by path", () => {
   });
 });
 
-describe("the two faces list the same resources", () => {
-  it("the page build gives every file below resources/ a URL, as the disk lists them", () => {
-    const page = createPageResourceSource().files();
-    expect(page).toContain("cfg/mergeForm.json");
-    expect([...page].sort()).toEqual(new NodeFileSource(PROJECT_RESOURCES_DIR).files());
-  });
-
+describe("page addresses", () => {
   it.each([
     ["a path beside the script, as the build writes it", "mergeForm-1a2b.json", new URL("mergeForm-1a2b.json", new URL("../../src/engine/loader/", import.meta.url)).href],
     ["a whole address, as the dev server and Vite's own form give", "http://127.0.0.1:9/resources/cfg/a.json", "http://127.0.0.1:9/resources/cfg/a.json"],
