@@ -17,7 +17,8 @@ import { peer } from "../../../kvframework/manager/peers";
 import { Timer } from "../../../kvframework/utils/Timer";
 import { Tools } from "../../../kvframework/utils/Tools";
 import type { BindingConfig } from "../../../kvframework/view/bindingTable";
-import { UPDATER_UI_MSG } from "../../../kvframework/updater/UpdaterScript";
+import { loadUpdaterScript } from "../../../kvframework/updater/loadUpdater";
+import { UPDATER_UI_MSG } from "../../../kvframework/updater/updaterMessages";
 import { SceneBase } from "../../../kvframework/view/SceneBase";
 import { keepClassName, type PreloadEntry, type ViewContext } from "../../../kvframework/view/ViewBase";
 import { mgrDirector } from "../../manager/mgrDirector";
@@ -134,11 +135,9 @@ export class vLoadingScene extends SceneBase<LoadingSceneContext> {
     super.onResourceLoaded();
     if (this.nodeMask) this.nodeMask.active = false;
     if (this.nodeInformation) this.nodeInformation.active = true;
-    const Updater = peer(UPDATER_CLASS);
     if (Engine.instance.platform.flags.isNative && !mgrNative.isHtml5Platform()) {
       this.showProgressLabel("");
-      if (Updater) new Updater(this, (message, data) => this.onUiMsg(message, data)).startUpdate();
-      else this.onUiMsg(UPDATER_UI_MSG.ENTER_NEXT_SCENE);
+      void loadUpdaterScript().then(() => this.startUpdate());
       return;
     }
     this._bH5 = true;
@@ -146,6 +145,14 @@ export class vLoadingScene extends SceneBase<LoadingSceneContext> {
     // Without an update there is no progress to show.
     if (this.progressBar) this.progressBar.node.active = false;
     this.beginLoading();
+  }
+
+  /** Without the hot-update script (its chunk failed to load) the scene goes on as if there were no update. */
+  private startUpdate(): void {
+    if (!this.isValid) return;
+    const Updater = peer(UPDATER_CLASS);
+    if (Updater) new Updater(this, (message, data) => this.onUiMsg(message, data)).startUpdate();
+    else this.onUiMsg(UPDATER_UI_MSG.ENTER_NEXT_SCENE);
   }
 
   private showProgressLabel(text: string): void {
@@ -258,7 +265,7 @@ export class vLoadingScene extends SceneBase<LoadingSceneContext> {
   }
 }
 
-/** The hot-update script of native builds is not in this build; the loading scene goes on without it. */
+/** The hot-update script comes on demand, on native builds only; the loading scene goes on without it. */
 declare module "../../../kvframework/manager/peers" {
   interface PeerMap {
     [UPDATER_CLASS]: UpdaterClass;

@@ -1,0 +1,9 @@
+/** What the hot update tells the loading scene, step by step; apart from the updater, which only native builds fetch. */
+export const UPDATER_UI_MSG = Object.freeze({
+  PLAY_LOGO_BEGIN: "UPDATER_UI_MSG_PLAY_LOGO_BEGIN",
+  PLAY_LOGO_END: "UPDATER_UI_MSG_PLAY_LOGO_END",
+  GET_VERSION: "UPDATER_UI_MSG_GET_VERSION",
+  DOWNLOAD_PROGRESS: "UPDATER_UI_MSG_DOWNLOAD_PROGRESS",
+  DOWNLOAD_SUCCESS: "UPDATER_UI_MSG_DOWNLOAD_SUCCESS",
+  ENTER_NEXT_SCENE: "UPDATER_UI_MSG_ENTER_NEXT_SCENE",
+});
