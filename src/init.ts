@@ -44,7 +44,6 @@ import "./game/view/node/vGuideView";
 import "./game/view/scene/vLoadingScene";
 import "./game/view/scene/vHubScene";
 import "./game/view/node/vNativeBanner";
-import "./game/view/node/vStatisticsInfo";
 import "./game/qqredbag/mgrQQRedBag";
 import "./game/qqredbag/mgrQQRedBagMission";
 import "./game/qqredbag/mgrQQRedBagAd";

@@ -22,7 +22,6 @@ const START_VIEWS = [
   "vLoadingScene",
   "vHubScene",
   "vNativeBanner",
-  "vStatisticsInfo",
   "vChackNewWork",
   "vJumpOtherGame",
 ];
@@ -109,6 +108,18 @@ describe("the views of the on-demand chunk", () => {
     expect(await h.director.loadOnDemandViews()).toBe(true);
     h.frames(2);
     expect([openNamed("vRankFakeDialog", h.director), attempts]).toEqual([["vRankFakeDialog"], 2]);
+  });
+
+  it.each([
+    { switches: [true], shown: 1 },
+    { switches: [true, true], shown: 1 },
+    { switches: [true, false], shown: 0 },
+  ])("show the statistics overlay switched $switches before the chunk came $shown times once it comes", async ({ switches, shown }) => {
+    const h = await bootWithoutViews();
+    const { mgrDebug } = await h.load<typeof import("../../src/game/manager/mgrDebug")>("src/game/manager/mgrDebug");
+    for (const state of switches) mgrDebug.onMsgShowPointDebugInfo({ state });
+    await h.arrive();
+    expect(h.director.getRoot().children.filter((node) => node.name === "vStatisticsInfo" && node.isValid).length).toBe(shown);
   });
 
   it("call off a dialog still waiting when the scene changes, as the open ones close", async () => {

@@ -91,15 +91,20 @@ export class mgrDebug extends Manager {
     const on = isStateOn(data?.state);
     this.bShowStatisticsInfo = on;
     mgrSdk.bShowStatisticsInfo = on;
-    const overlay = this.uiTipInfoDialog;
     if (on) {
-      if (overlay?.isValid) return;
-      this.uiTipInfoDialog = mgrDirector.createView(STATISTICS_OVERLAY);
-      if (this.uiTipInfoDialog) mgrDirector.getRoot().addChild(this.uiTipInfoDialog);
+      mgrDirector.whenViewLoaded(STATISTICS_OVERLAY, () => this.showStatisticsOverlay());
       return;
     }
+    const overlay = this.uiTipInfoDialog;
     this.uiTipInfoDialog = null;
     if (overlay?.isValid) overlay.destroy();
+  }
+
+  /** The overlay comes with the on-demand views: by the time they are in, it may have been switched off again. */
+  private static showStatisticsOverlay(): void {
+    if (!this.bShowStatisticsInfo || this.uiTipInfoDialog?.isValid) return;
+    this.uiTipInfoDialog = mgrDirector.createView(STATISTICS_OVERLAY);
+    if (this.uiTipInfoDialog) mgrDirector.getRoot().addChild(this.uiTipInfoDialog);
   }
 }
 

@@ -48,3 +48,4 @@ import "./node/vGuessYouLike";
 import "./node/vGuessYouLikeItem";
 import "./node/vGuessYouLikeVertical";
 import "./node/vJumpOtherGameSingle";
+import "./node/vStatisticsInfo";
