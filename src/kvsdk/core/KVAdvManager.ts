@@ -7,10 +7,10 @@ import { KVAdvItem } from "./adv/KVAdvItem";
 import { KVAdvTrimErrorManager } from "./adv/KVAdvTrimErrorManager";
 import { searchAdvGroupIdByAdvId, searchAdvTypeByAdvId } from "./adv/advGroups";
 import { loadAdvDailyState, saveAdvDailyState } from "./adv/advDailyRecord";
-import { advPanelItems } from "./adv/advPanel";
 import { advTypeInfo, type AdvTypeInfo } from "./adv/advTypes";
 import { KVConfig } from "./KVConfig";
 import { sdkManager } from "./KVSdkManagerRef";
+import { panelCode } from "./KVModuleCheckerManager";
 import { appendPanelSection } from "./panelSection";
 
 export type AdvErrorObject = Record<string, unknown> | null | undefined;
@@ -150,7 +150,7 @@ export class KVAdvManager {
   };
 
   readonly onCmdSdkCollectionModuleCheckerConfig = (event: KVEvent): void => {
-    appendPanelSection(event, () => advPanelItems(this));
+    appendPanelSection(event, () => panelCode().advPanelItems(this));
   };
 
   // ---- what the ad channels report ----

@@ -3,7 +3,7 @@ import type { KVEvent } from "../events/KVEvent";
 import { KVEventDispatcher } from "../events/KVEventDispatcher";
 import { KVTools } from "../utils/KVTools";
 import { CREDENTIAL_KEYS, cConfig, resetDefaultTable, type KVConfigTable, type KVConfigValue } from "./cConfig";
-import type { MCItemData, MCPickerItem } from "./KVModuleCheckerManager";
+import type { MCItemData, MCPickerItem } from "../modulechecker/IMCPanel";
 import { sdkManager } from "./KVSdkManagerRef";
 import { appendPanelSection } from "./panelSection";
 

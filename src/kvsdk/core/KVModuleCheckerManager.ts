@@ -46,9 +46,15 @@ interface DebugInfoLabel {
   destroy(): void;
 }
 
-/** The renderers come with the first thing the panel draws, not with the start bundle. */
+/** The renderers and sections come when the panel first opens or draws, not with the start bundle. */
 const fetchRenderers = onDemand(() => import("../modulechecker/mcRenderers"), "调试面板");
 let renderers: typeof import("../modulechecker/mcRenderers") | null = null;
+
+/** The panel's code for a section to build with; it is in whenever the panel gathers its sections. */
+export function panelCode(): typeof import("../modulechecker/mcRenderers") {
+  if (!renderers) throw new Error("the debug panel's code has not come");
+  return renderers;
+}
 
 /** Fetches the panel's renderers (once; again after a failure, which is logged); true when they are in. */
 export function loadPanelRenderers(): Promise<boolean> {
@@ -176,7 +182,8 @@ export class KVModuleCheckerManager {
     this.lastInputTime = now;
     if (this.inputCode !== MCSettings.tapCode) return;
     this.inputCode = "";
-    this.showPanel([...(this.moreGameAbTestConfig() ?? []), ...this.collectionConfig()]);
+    // The sections are built by the panel's code, so they are gathered once it is in.
+    this.whenCodeIn(() => this.showPanel([...(this.moreGameAbTestConfig() ?? []), ...this.collectionConfig()]));
   }
 
   // ---- the panel -----------------------------------------------------------
@@ -213,14 +220,18 @@ export class KVModuleCheckerManager {
     return this.panel;
   }
 
-  /** Draws with the renderer at once when its code is in, else once it has come, in the order asked. */
+  /** Runs at once when the panel's code is in, else once it has come, in the order asked. */
+  private whenCodeIn(then: () => void): void {
+    if (renderers) then();
+    else void loadPanelRenderers().then((loaded) => loaded && then());
+  }
+
+  /** Draws with the renderer of the engine present once the panel's code is in. */
   private withPanel(draw: (panel: IMCPanel) => void): void {
-    if (renderers) {
+    this.whenCodeIn(() => {
       const panel = this.getOrCreatePanel();
       if (panel) draw(panel);
-      return;
-    }
-    void loadPanelRenderers().then((loaded) => loaded && this.withPanel(draw));
+    });
   }
 
   showMsgTip(text: string): void {

@@ -6,8 +6,9 @@ import { KVTools } from "../utils/KVTools";
 import { KVConfig } from "./KVConfig";
 import { sdkManager } from "./KVSdkManagerRef";
 import { KVStorageManager } from "./KVStorageManager";
+import { panelCode } from "./KVModuleCheckerManager";
 import { appendPanelSection } from "./panelSection";
-import { cityText, pexPanelItems } from "./pex/PexPanel";
+import { cityText } from "./pex/pexCities";
 import { isOne, mergePex, parsePexAnswer, readLeadingNumber, type PexMap } from "./pex/pexMerge";
 
 const PREPARATION_FLAG = "pex";
@@ -140,7 +141,7 @@ export class KVPexManager {
   }
 
   readonly onCmdSdkCollectionModuleCheckerConfig = (event: KVEvent): void => {
-    appendPanelSection(event, () => pexPanelItems(this));
+    appendPanelSection(event, () => panelCode().pexPanelItems(this));
   };
 
   // ---- inner steps ----

@@ -6,6 +6,7 @@ import { KVTools } from "../utils/KVTools";
 import { cConfig } from "./cConfig";
 import { KVConfig } from "./KVConfig";
 import { sdkManager } from "./KVSdkManagerRef";
+import { panelCode } from "./KVModuleCheckerManager";
 import { appendPanelSection } from "./panelSection";
 import { fieldText, fieldsAsTexts, type QueuedBulkstatRecord } from "./statis/BulkstatRecord";
 import type { StatisAdvItem } from "./statis/StatisAdvItem";
@@ -25,7 +26,6 @@ import {
   type AdvRecordInfo,
   type RecordBase,
 } from "./statis/StatisLayouts";
-import { statisPanelItems } from "./statis/StatisPanel";
 import { StatisRecordStore } from "./statis/StatisRecordStore";
 import { StatisUploadQueue } from "./statis/StatisUploadQueue";
 import { parseIdList, pointEventCategory, pointEventNumber, readWholeNumber, shortUserId } from "./statis/pointEvent";
@@ -504,7 +504,7 @@ export class KVStatisManager {
   };
 
   readonly onCmdSdkCollectionModuleCheckerConfig = (event: KVEvent): void => {
-    appendPanelSection(event, () => statisPanelItems(this));
+    appendPanelSection(event, () => panelCode().statisPanelItems(this));
   };
 
   // ---- inner steps ----

@@ -1,29 +1,13 @@
-import { MCConsts } from "../../modulechecker/MCConsts";
+import type { MCItemData, MCPickerItem } from "../../modulechecker/IMCPanel";
 import { KVTools } from "../../utils/KVTools";
-import { KVConfig } from "../KVConfig";
-import type { MCItemData, MCPickerItem } from "../KVModuleCheckerManager";
 import { sdkManager } from "../KVSdkManagerRef";
+import { cityList, cityText } from "./pexCities";
 
 const CITY_LABEL = "labelPexCity";
 const PEX_TEXT_AREA = "labelPex";
 const PICKER_TITLE = "选择需要模拟的城市：";
 const FIRST_PICKER_SIZE = 15;
 const MORE_CITIES = "more";
-
-/** The picker's cities: the fixed entries, then the configured city table. */
-export function cityList(): Record<string, string> {
-  const configured = KVConfig.get<Record<string, unknown>>("t_sdk_pex_simulate_city_data");
-  const cities: Record<string, string> = { ...MCConsts.PEX_CITY_ID_2_NAME };
-  if (configured && typeof configured === "object") {
-    for (const [id, name] of Object.entries(configured)) cities[id] = String(name);
-  }
-  return cities;
-}
-
-/** "id_name"; an id the table lacks shows an empty name. */
-export function cityText(id: string | number): string {
-  return KVTools.format("%s_%s", id, cityList()[String(id)] ?? "");
-}
 
 /** What the section reads and drives of the remote switches (the panel knows them by this shape only). */
 export interface PexPanelSource {

@@ -1,5 +1,5 @@
 import { KVConsts } from "../../KVConsts";
-import type { MCItemData } from "../KVModuleCheckerManager";
+import type { MCItemData } from "../../modulechecker/IMCPanel";
 import { sdkManager } from "../KVSdkManagerRef";
 
 const MODE_NAMES = ["正式模式", "测试模式"];
