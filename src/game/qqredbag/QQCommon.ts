@@ -1,10 +1,6 @@
 /** The red-packet system's enums and small utilities over its remote switches. */
-import type { Size } from "../../engine/math";
-import type { Node } from "../../engine/Node";
 import { readDecimal } from "../manager/decimal";
 import { mgrSdk } from "../manager/mgrSdk";
-import { ReuseLayouterVBox } from "../../kvframework/component/ReuseLayouterVBox";
-import { ReuseList, type ReuseCreator, type ReuseSetter } from "../../kvframework/component/ReuseList";
 import { Timer } from "../../kvframework/utils/Timer";
 import { Tools } from "../../kvframework/utils/Tools";
 import { QQConst } from "./QQConst";
@@ -26,22 +22,6 @@ export const QQAdEventState = Object.freeze({
 });
 
 export type QQAdEventState = (typeof QQAdEventState)[keyof typeof QQAdEventState];
-
-/** What the vertical list builder takes; the flags default to debug lines off, touch scrolling and reuse on. */
-export interface ReuseListVParams<T> {
-  cellWidth: number;
-  cellHeight: number;
-  iGap?: number;
-  iPadding?: number;
-  parent: Node;
-  fCreator: ReuseCreator<T, object>;
-  fSetter: ReuseSetter<T, object>;
-  contentSize: Size;
-  aData: T[];
-  bDebugEnabled?: boolean;
-  bTouchScrollEnabled?: boolean;
-  bReuseEnabled?: boolean;
-}
 
 const LIST_SEPARATOR = ";";
 /** A weight is a percentage; draws run over 1..10000, so 100 draws per percent. */
@@ -86,24 +66,6 @@ export class QQCommon {
     const text = pexText(QQConst.qq_cashout_level_show);
     if (text === undefined) return undefined;
     return text.split(LIST_SEPARATOR).map((piece) => (readDecimal(piece) ?? 0) >= 1);
-  }
-
-  /** A recycling list with a vertical box layouter, set up and added to its parent. */
-  static createReuseListV<T>(params: ReuseListVParams<T>): ReuseList<T, object> {
-    const layouter = new ReuseLayouterVBox()
-      .setCellSize(params.cellWidth, params.cellHeight)
-      .setGap(params.iGap ?? 0)
-      .setPending(params.iPadding ?? 0);
-    const list = new ReuseList<T, object>().setLayouter(layouter);
-    params.parent.addChild(list);
-    list.setCreator(params.fCreator).setSetter(params.fSetter);
-    list.setContentSize(params.contentSize);
-    list
-      .setDatas(params.aData)
-      .setDebugLineEnabled(params.bDebugEnabled ?? false)
-      .setTouchScrollEnabled(params.bTouchScrollEnabled ?? true)
-      .setReuseEnabled(params.bReuseEnabled ?? true);
-    return list;
   }
 
   /** Fulfilled on the next frame. */

@@ -7,7 +7,7 @@ import type { BindingConfig } from "../../../kvframework/view/bindingTable";
 import { DialogBase } from "../../../kvframework/view/DialogBase";
 import { keepClassName, type PreloadEntry } from "../../../kvframework/view/ViewBase";
 import { mgrQQRedBag } from "../../qqredbag/mgrQQRedBag";
-import { QQCommon } from "../../qqredbag/QQCommon";
+import { createReuseListV } from "./reuseListV";
 import type { RedBagCashOutRecord } from "../../qqredbag/RedBagCashOutRecord";
 import { vQqCashOutItem } from "../node/vQqCashOutItem";
 
@@ -45,7 +45,7 @@ export class vQqCashOutHistory extends DialogBase {
     if (this.labelEmpty) this.labelEmpty.node.active = records.length === 0;
     const holder = this.nodeList;
     if (!holder) return;
-    QQCommon.createReuseListV<RedBagCashOutRecord>({
+    createReuseListV<RedBagCashOutRecord>({
       cellWidth: HISTORY_CELL.width,
       cellHeight: HISTORY_CELL.height,
       iGap: HISTORY_CELL.gap,

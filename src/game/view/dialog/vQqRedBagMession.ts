@@ -7,7 +7,7 @@ import type { BindingConfig } from "../../../kvframework/view/bindingTable";
 import { DialogBase } from "../../../kvframework/view/DialogBase";
 import { keepClassName } from "../../../kvframework/view/ViewBase";
 import { mgrQQRedBagMission } from "../../qqredbag/mgrQQRedBagMission";
-import { QQCommon } from "../../qqredbag/QQCommon";
+import { createReuseListV } from "./reuseListV";
 import { QQConst } from "../../qqredbag/QQConst";
 import { vQqMissionListItem } from "../node/vQqMissionListItem";
 import { vQqRedBagCheckInNode } from "../node/vQqRedBagCheckInNode";
@@ -57,7 +57,7 @@ export class vQqRedBagMession extends DialogBase {
     if (!holder) return;
     holder.destroyAllChildren();
     const missions = mgrQQRedBagMission.getUnCompleteMissions();
-    QQCommon.createReuseListV<number>({
+    createReuseListV<number>({
       cellWidth: MISSION_CELL.width,
       cellHeight: MISSION_CELL.height,
       iGap: MISSION_CELL.gap,
