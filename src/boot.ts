@@ -1,5 +1,5 @@
 // Page entry: the engine on the canvas, the table file, start-up, then the start scene.
-import "./engine/components";
+import "./engine/components/coreComponents";
 import { CanvasTextMeasurer } from "./engine/components/CanvasTextMeasurer";
 import { setTextMeasurer } from "./engine/components/measurer";
 import { WebAudioPlayer } from "./engine/audio/WebAudioPlayer";

@@ -20,7 +20,6 @@ import "./game/view/node/vMark";
 import "./game/view/node/vWarpSceneNode";
 import "./game/view/dialog/vPromptDialog";
 import "./game/view/dialog/vPromptDialogWithNativeBannerButton";
-import "./game/view/dialog/vPromptInputConfirmDialog";
 import "./game/manager/mgrNative";
 import "./game/manager/mgrSdk";
 import "./game/manager/mgrAd";

@@ -14,7 +14,6 @@ const START_VIEWS = [
   "vWarpSceneNode",
   "vPromptDialog",
   "vPromptDialogWithNativeBannerButton",
-  "vPromptInputConfirmDialog",
   "vGuideArrow",
   "vGuideMask",
   "vGuideTip",

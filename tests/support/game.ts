@@ -30,7 +30,8 @@ export async function bootGame(options: BootOptions = {}): Promise<GameHarness> 
   const { createHeadlessPlatform } = await load<typeof import("../../src/engine/platform/Platform")>("src/engine/platform/Platform.ts");
   const { MemoryStorage } = await load<typeof import("../../src/engine/platform/storage")>("src/engine/platform/storage.ts");
   const { bootEngine } = await load<typeof import("./harness")>("tests/support/harness.ts");
-  await load("src/engine/components/index.ts");
+  // The components the page registers at start; the others come with the code that uses them, as on the page.
+  await load("src/engine/components/coreComponents.ts");
   const platform: HeadlessPlatform = createHeadlessPlatform({ storage: options.storage ?? new MemoryStorage() });
   if (options.asPage) (platform as { flags: HeadlessPlatform["flags"] }).flags = { ...platform.flags, isBrowser: true };
   const harness = bootEngine(platform);

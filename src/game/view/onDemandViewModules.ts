@@ -1,4 +1,6 @@
 /** The views of the on-demand chunk: importing one registers its class under its name. */
+// The policy and help dialogs' prefabs name the scroll view; no code of theirs imports it.
+import "../../engine/components/ScrollView";
 import "./dialog/vResultDialog";
 import "./dialog/vGameDialog";
 import "./dialog/vAddStickDialog";
@@ -35,6 +37,7 @@ import "./dialog/vQqServices";
 import "./dialog/vQqPrivacyPolicy";
 import "./dialog/vQqUserAgreement";
 import "./dialog/vAgeTipDialog";
+import "./dialog/vPromptInputConfirmDialog";
 import "./dialog/vCdkDialog";
 import "./dialog/vFindMeDialog";
 import "./dialog/vFollowDialog";

@@ -1,7 +1,8 @@
 /**
  * The views nothing needs before the hub takes input: the play screen, its result, the feature and red-packet
- * dialogs, the statistics overlay of the debug tools and the nodes only they use. They come in one chunk, fetched in the background once the hub is up; their
- * names are known from the start, so the director can say it has them and wait for the chunk when one is asked for.
+ * dialogs, the debug tools' statistics overlay and access-code prompt, and the nodes only they use. They come in one
+ * chunk, fetched in the background once the hub is up; their names are known from the start, so the director can say
+ * it has them and wait for the chunk when one is asked for.
  */
 import { onDemand } from "../../engine/onDemand";
 
@@ -27,6 +28,7 @@ export const ON_DEMAND_VIEWS: ReadonlySet<string> = new Set([
   "vRankFakeDialog",
   "vRankFakeItem",
   "vAgeTipDialog",
+  "vPromptInputConfirmDialog",
   "vCdkDialog",
   "vFindMeDialog",
   "vFollowDialog",
