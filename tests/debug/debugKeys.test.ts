@@ -21,9 +21,15 @@ async function settingsOf(load: Load) {
   return (await load<typeof import("../../src/game/settings")>("src/game/settings")).Settings as { DEBUG_GRANT_KEYS: string };
 }
 
-async function bootDebug(grant: "on" | "off"): Promise<DebugApp> {
+async function loadDevTools(load: Load): Promise<boolean> {
+  return (await load<typeof import("../../src/game/view/_devtest/devTools")>("src/game/view/_devtest/devTools")).loadDevTools();
+}
+
+/** The key actions come with the developer tools, loaded first unless `toolsFirst` is false. */
+async function bootDebug(grant: "on" | "off", toolsFirst = true): Promise<DebugApp> {
   const road = await bootRoad({ stored: { mgrQQRedBag: { nickName: "小串", _qqRedBagCashOutTime: 2 } } });
   await road.toHub();
+  if (toolsFirst) expect(await loadDevTools(road.load)).toBe(true);
   (await settingsOf(road.load)).DEBUG_GRANT_KEYS = grant;
   const logs: string[] = [];
   vi.mocked(console.log).mockImplementation((...args: unknown[]) => void logs.push(args.map(String).join(" ")));
@@ -151,6 +157,21 @@ describe("debug keys with the debug grant setting on", () => {
     expect(app.posted).toEqual([
       ["MSG_DEBUG_KEY_DOWN", { keyDesc: key }],
       ["MSG_ON_KEY_DOWN", key],
+    ]);
+  });
+});
+
+describe("a debug key pressed before the developer tools have come", () => {
+  it("acts once, when they arrive", async () => {
+    const app = await bootDebug("on", false);
+    app.press("n");
+    expect(app.added).toEqual([]);
+    expect(await loadDevTools(app.road.load)).toBe(true);
+    await app.road.settle(1);
+    expect(app.added).toEqual([[4, 100, ""]]);
+    expect(app.posted).toEqual([
+      ["MSG_ON_KEY_DOWN", "n"],
+      ["MSG_DEBUG_KEY_DOWN", { keyDesc: "n" }],
     ]);
   });
 });

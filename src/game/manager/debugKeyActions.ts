@@ -2,11 +2,9 @@
  * What each debug key does. Keys that change money, items or progress are marked: they act only while the debug
  * grant setting allows them (see Settings.DEBUG_GRANT_KEYS). "y" asks for the access code like the settings gesture.
  */
-import { KEY_NAMES } from "../../engine/Input";
 import { Const } from "../Const";
 import { mgrQQRedBag } from "../qqredbag/mgrQQRedBag";
 import { mgrQQRedBagMission } from "../qqredbag/mgrQQRedBagMission";
-import { withDevTools } from "../view/_devtest/devTools";
 import { DEV_TEST_SCENE } from "../view/_devtest/devTestEntries";
 import { askDebugAccessCode } from "../view/dialog/debugAccess";
 import { mgrDirector } from "./mgrDirector";
@@ -27,20 +25,6 @@ export interface DebugKeyAction {
   /** Changes money, items, progress or the save: only with the debug grant setting on. */
   readonly grants: boolean;
   readonly run: () => void;
-}
-
-export const MODIFIER_KEY_CODES = Object.freeze({ shift: 16, ctrl: 17, alt: 18 });
-
-export interface HeldModifiers {
-  ctrl: boolean;
-  alt: boolean;
-  shift: boolean;
-}
-
-/** "ctrl_", "alt_", "shift_" for the held modifiers, then the key's name; a key without a name adds nothing. */
-export function keyDescription(keyCode: number, held: HeldModifiers): string {
-  const prefixes = (held.ctrl ? "ctrl_" : "") + (held.alt ? "alt_" : "") + (held.shift ? "shift_" : "");
-  return prefixes + (KEY_NAMES.get(keyCode) ?? "");
 }
 
 /** "k" and debugUnlockAll2: a hundred of each count item. */
@@ -102,6 +86,6 @@ export const DEBUG_KEY_ACTIONS: Readonly<Record<string, DebugKeyAction>> = Objec
   k: { grants: true, run: addDebugCounts },
   m: { grants: false, run: () => {} },
   n: { grants: true, run: () => mgrPlayer.addItemAmount(Const.ITEM_ID_ENERGY, DEBUG_AMOUNT, "") },
-  t: { grants: false, run: () => withDevTools(() => mgrDirector.warpSceneWithEffect(DEV_TEST_SCENE)) },
+  t: { grants: false, run: () => mgrDirector.warpSceneWithEffect(DEV_TEST_SCENE) },
   y: { grants: false, run: () => askDebugAccessCode() },
 });

@@ -8,7 +8,9 @@ import type { Node } from "../../engine/Node";
 import { registerClass } from "../../engine/registry";
 import { Manager } from "../../kvframework/manager/Manager";
 import { Settings } from "../settings";
-import { addDebugCounts, DEBUG_KEY_ACTIONS, keyDescription, MODIFIER_KEY_CODES } from "./debugKeyActions";
+import { withDevTools } from "../view/_devtest/devTools";
+import type { DebugKeyAction } from "./debugKeyActions";
+import { keyDescription, MODIFIER_KEY_CODES } from "./debugKeys";
 import { mgrDirector } from "./mgrDirector";
 import { mgrNative } from "./mgrNative";
 import { mgrSdk } from "./mgrSdk";
@@ -73,9 +75,14 @@ export class mgrDebug extends Manager {
     this.sendMsg(MSG_ON_KEY_DOWN, keyDesc);
   }
 
+  /** The key actions come with the developer tools: at once when they are in, else once they have loaded. */
   static onKeyDown(keyDesc: string): void {
     console.log("按键：" + keyDesc);
-    const action = Object.hasOwn(DEBUG_KEY_ACTIONS, keyDesc) ? DEBUG_KEY_ACTIONS[keyDesc] : undefined;
+    withDevTools((tools) => this.runKeyAction(tools.DEBUG_KEY_ACTIONS, keyDesc));
+  }
+
+  private static runKeyAction(actions: Readonly<Record<string, DebugKeyAction>>, keyDesc: string): void {
+    const action = Object.hasOwn(actions, keyDesc) ? actions[keyDesc] : undefined;
     if (action?.grants && !debugGrantKeysAllowed()) console.log("mgrDebug.onKeyDown 调试发放未开启:", keyDesc);
     else action?.run();
     this.sendMsg(MSG_DEBUG_KEY_DOWN, { keyDesc });
@@ -84,7 +91,7 @@ export class mgrDebug extends Manager {
   static debugUnlockAll1(): void {}
 
   static debugUnlockAll2(): void {
-    addDebugCounts();
+    withDevTools((tools) => tools.addDebugCounts());
   }
 
   static onMsgShowPointDebugInfo(data: { state?: unknown } | null | undefined): void {
