@@ -33,3 +33,17 @@ it("draws what was asked before its renderers came once they come, in the order 
   const texts = ((panel.panel as MCPanelCreator | null)?.items ?? []).map((item) => item.text);
   expect([app.findAll("MCPanel").length, texts.includes("早到的一行"), app.findAll("kept").length, app.findAll("early").length]).toEqual([1, true, 1, 0]);
 });
+
+it.each([
+  { lines: [["a", "第一行"], ["b", "第二行"]], gone: [], text: "第一行\n第二行" },
+  { lines: [["a", "第一行"]], gone: ["a"], text: null },
+])("draws the debug info lines asked before its code came once it comes: $text", async ({ lines, gone, text }) => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  const { app, panel, loadPanelRenderers } = await freshPanel();
+  for (const [key, line] of lines) panel.addDebugInfo(key, line);
+  for (const key of gone) panel.removeDebugInfo(key);
+  expect(app.findAll("KVDebugInfo")).toEqual([]);
+  expect(await loadPanelRenderers()).toBe(true);
+  const { Label } = await import("../../src/engine/components/Label");
+  expect(app.findAll("KVDebugInfo").map((node) => node.getComponent(Label)?.string)).toEqual(text === null ? [] : [text]);
+});

@@ -3,12 +3,11 @@ import type { EventTouch } from "../../engine/Input";
 import { NodeEventType, type Node } from "../../engine/Node";
 import { onDemand } from "../../engine/onDemand";
 import { sceneCanvas } from "../../engine/sceneCanvas";
-import { tween } from "../../engine/tween/Tween";
 import { KVConsts } from "../KVConsts";
 import { KVEventDispatcher } from "../events/KVEventDispatcher";
 import type { IMCPanel, MCButtonCallback, MCItemData, MCPickerItem } from "../modulechecker/IMCPanel";
 import { MCConsts } from "../modulechecker/MCConsts";
-import { addLabel, MC_TOP_Z, makeNode } from "../modulechecker/mcEngineNodes";
+import type { DebugInfoLabel } from "../modulechecker/mcDebugInfoLabel";
 import { MCSettings } from "../modulechecker/MCSettings";
 import { secondEngine, seColor, type SENode } from "../secondengine/SecondEngine";
 import { KVTools } from "../utils/KVTools";
@@ -38,15 +37,8 @@ const CORNER_HEIGHT = 200;
 /** A gap this long between corner taps starts the code again. */
 const TAP_GAP_SECONDS = 2;
 const SECOND_ENGINE_ROOT_Z = 40000;
-const DEBUG_INFO_RED = [255, 0, 0, 255] as const;
 
-/** The debug info label on whichever engine drew it. */
-interface DebugInfoLabel {
-  setText(text: string): void;
-  destroy(): void;
-}
-
-/** The renderers and sections come when the panel first opens or draws, not with the start bundle. */
+/** The renderers, sections and debug info label come when first drawn, not with the start bundle. */
 const fetchRenderers = onDemand(() => import("../modulechecker/mcRenderers"), "调试面板");
 let renderers: typeof import("../modulechecker/mcRenderers") | null = null;
 
@@ -343,14 +335,18 @@ export class KVModuleCheckerManager {
     this.refreshDebugInfo();
   }
 
+  /** The lines are drawn with the panel's code: a refresh before it has come draws them once it is in. */
   refreshDebugInfo(): void {
     if (this.debugInfos.size === 0) {
       this.debugInfoRenderNode?.destroy();
       this.debugInfoRenderNode = null;
       return;
     }
-    this.debugInfoRenderNode ??= this.createDebugInfoLabel();
-    this.debugInfoRenderNode?.setText([...this.debugInfos.values()].join("\n"));
+    this.whenCodeIn(() => {
+      if (this.debugInfos.size === 0) return;
+      this.debugInfoRenderNode ??= this.createDebugInfoLabel();
+      this.debugInfoRenderNode?.setText([...this.debugInfos.values()].join("\n"));
+    });
   }
 
   private createDebugInfoLabel(): DebugInfoLabel | null {
@@ -359,21 +355,10 @@ export class KVModuleCheckerManager {
     return null;
   }
 
-  /** Hangs from the canvas centre, red, blinking. */
   private createCanvasDebugInfoLabel(): DebugInfoLabel | null {
     const scene = Engine.instance.scene;
     const canvas = scene && sceneCanvas(scene);
-    if (!canvas) return null;
-    const node = makeNode("KVDebugInfo", canvas, canvas.width - 10, 0, MC_TOP_Z);
-    node.setAnchorPoint(0.5, 1);
-    const label = addLabel(node, "", { fontSize: 24, color: DEBUG_INFO_RED, wrap: true, overflow: "resize-height" });
-    tween(node).to(1, { opacity: 63 }).to(1, { opacity: 255 }).union().repeatForever().start();
-    return {
-      setText: (text) => (label.string = text),
-      destroy: () => {
-        if (node.isValid) node.destroy();
-      },
-    };
+    return canvas && renderers ? renderers.createCanvasDebugInfoLabel(canvas) : null;
   }
 
   private createStageDebugInfoLabel(): DebugInfoLabel | null {
