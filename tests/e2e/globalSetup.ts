@@ -4,6 +4,7 @@ import { resolve } from "node:path";
 import type { Server } from "node:http";
 import type { TestProject } from "vitest/node";
 import { build } from "vite";
+import { resourceManifest } from "../../scripts/resourceManifest.mjs";
 import { serveStatic } from "../../scripts/static-server.mjs";
 
 const servers: Server[] = [];
@@ -15,6 +16,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     logLevel: "warn",
     configFile: false,
     base: "./",
+    // The promotion and reward pages boot the real game, which reads its resources from the page's manifest.
+    plugins: [resourceManifest()],
     build: {
       outDir: "dist-test",
       emptyOutDir: true,

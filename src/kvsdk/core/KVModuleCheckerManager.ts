@@ -358,7 +358,7 @@ export class KVModuleCheckerManager {
   private createCanvasDebugInfoLabel(): DebugInfoLabel | null {
     const scene = Engine.instance.scene;
     const canvas = scene && sceneCanvas(scene);
-    return canvas && renderers ? renderers.createCanvasDebugInfoLabel(canvas) : null;
+    return canvas ? panelCode().createCanvasDebugInfoLabel(canvas) : null;
   }
 
   private createStageDebugInfoLabel(): DebugInfoLabel | null {
