@@ -5,6 +5,10 @@
  */
 import { bakeBitmap, MAX_BITMAP_SIDE } from "./bakeBitmap";
 import { rasterGeneration, rasterScale } from "./rasterScale";
+import { VectorArt } from "./VectorArt";
+
+/** What a texture's pixels come from: an image element or bitmap, or vector art read by the engine. */
+export type TextureSource = CanvasImageSource | VectorArt;
 
 /** What a draw takes its pixels from, and how many of them there are per natural pixel along each axis. */
 export interface TextureImage {
@@ -19,6 +23,11 @@ export interface TextureImage {
  * cent, softens the art and costs more to draw than a plain copy.
  */
 const SIZE_SLACK = 1.01;
+
+/** A source drawn as it is; vector art never is. */
+function asIs(source: TextureSource): TextureImage | null {
+  return source instanceof VectorArt ? null : { image: source, scaleX: 1, scaleY: 1 };
+}
 
 function fits(need: number, baked: number): boolean {
   return need <= baked * SIZE_SLACK && need * SIZE_SLACK >= baked;
@@ -36,8 +45,8 @@ export class Texture {
     readonly path: string,
     readonly width: number,
     readonly height: number,
-    readonly source: CanvasImageSource | null = null,
-    /** The source is vector art (an SVG), drawn from a bitmap baked from it. */
+    readonly source: TextureSource | null = null,
+    /** The source is vector art (an SVG, or art read from one), drawn from a bitmap baked from it. */
     readonly vector = false,
   ) {}
 
@@ -53,13 +62,13 @@ export class Texture {
   image(needX: number, needY: number): TextureImage | null {
     const source = this.source;
     if (!source) return null;
-    if (!this.vector) return (this.bitmap ??= { image: source, scaleX: 1, scaleY: 1 });
+    if (!this.vector) return (this.bitmap ??= asIs(source));
     const fresh = this.bakedGeneration === rasterGeneration();
     this.largestX = Math.max(fresh ? this.largestX : 0, needX);
     this.largestY = Math.max(fresh ? this.largestY : 0, needY);
     const baked = fresh ? this.bitmap : null;
     if (baked && fits(this.largestX, baked.scaleX) && fits(this.largestY, baked.scaleY)) return baked;
-    return this.bakeAt(this.largestX, this.largestY) ?? baked ?? (this.bitmap = { image: source, scaleX: 1, scaleY: 1 });
+    return this.bakeAt(this.largestX, this.largestY) ?? baked ?? (this.bitmap = asIs(source));
   }
 
   /** Null where nothing can be baked (no canvas); the bitmap is capped so it stays within bounds. */

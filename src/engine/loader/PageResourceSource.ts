@@ -1,4 +1,9 @@
-/** Page resources: every file below resources/ has a URL in the build; images decode to drawable elements. */
+/**
+ * Page resources: every file below resources/ has a URL in the build; images decode to drawable elements. Our SVG
+ * art is read by the engine and drawn without an SVG document; art it does not read goes to the browser's image.
+ */
+import { readVectorArt } from "../assets/svgRead";
+import type { VectorArt } from "../assets/VectorArt";
 import type { DecodedImage, ResourceSource } from "./ResourceSource";
 
 const RESOURCES_PREFIX = /^\/?resources\//;
@@ -48,11 +53,23 @@ export class PageResourceSource implements ResourceSource {
   }
 
   async decodeImage(file: string): Promise<DecodedImage> {
-    return loadImageElement(this.urlOf(file), VECTOR_FILE.test(file));
+    if (!VECTOR_FILE.test(file)) return loadImageElement(this.urlOf(file), false);
+    const art = this.readArt(file, await this.readText(file));
+    return art ? { width: art.width, height: art.height, source: art, vector: true } : loadImageElement(this.urlOf(file), true);
   }
 
   loadRemoteImage(url: string, signal: AbortSignal): Promise<DecodedImage> {
     return loadImageElement(url, false, signal);
+  }
+
+  /** Null (with a debug line) where the art uses what the engine does not read: the browser draws that. */
+  private readArt(file: string, text: string): VectorArt | null {
+    try {
+      return readVectorArt(text);
+    } catch (err) {
+      console.debug(`"${file}" is drawn by the browser: ${err instanceof Error ? err.message : String(err)}`);
+      return null;
+    }
   }
 
   /** The build may name a file by its path beside the script that holds the map: resolved against that script. */

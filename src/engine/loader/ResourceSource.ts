@@ -1,11 +1,12 @@
 /** Where resource files come from: the page build's asset URLs, or the disk headless. Paths are below resources/. */
+import type { TextureSource } from "../assets/Texture";
 
-/** A decoded image: the page keeps the drawable element; headless keeps only the size. */
+/** A decoded image: the page keeps what draws it (an element, or vector art); headless keeps only the size. */
 export interface DecodedImage {
   width: number;
   height: number;
-  source: CanvasImageSource | null;
-  /** Vector art (SVG): drawn from a bitmap baked from it. */
+  source: TextureSource | null;
+  /** Vector art (SVG, as an element or as art read from it): drawn from a bitmap baked from it. */
   vector?: boolean;
 }
 

@@ -1,0 +1,133 @@
+/** Draws the tree of our vector art onto a 2D context with Path2D, as the browser's SVG image would draw it. */
+import type { Affine, Rect } from "../math";
+import type { ArtNode, ArtShape, ArtText, ClipRegion, FillStyle, Gradient, Paint, StrokeStyle } from "./svgTree";
+
+/** Outlines made once per shape or clip and kept with it: the tree never changes. */
+const outlines = new WeakMap<ArtShape | ClipRegion, Path2D>();
+
+const matrixOf = (m: Affine): DOMMatrix2DInit => ({ a: m.a, b: m.b, c: m.c, d: m.d, e: m.tx, f: m.ty });
+
+function outlineOf(key: ArtShape | ClipRegion): Path2D {
+  let path = outlines.get(key);
+  if (!path) {
+    path = "d" in key ? new Path2D(key.d) : new Path2D();
+    if (!("d" in key)) for (const part of key.parts) path.addPath(new Path2D(part.d), part.transform ? matrixOf(part.transform) : undefined);
+    outlines.set(key, path);
+  }
+  return path;
+}
+
+const lastColour = (gradient: Gradient) => gradient.stops[gradient.stops.length - 1].css;
+
+/** A linear gradient in bounding-box units, as the same gradient in user units (an affine map keeps it linear). */
+function linearInUserUnits([x1, y1, x2, y2]: readonly number[], box: Rect): number[] | null {
+  const [dx, dy] = [x2 - x1, y2 - y1];
+  const length2 = dx * dx + dy * dy;
+  if (length2 === 0) return null;
+  const [gx, gy] = [dx / (box.width * length2), dy / (box.height * length2)];
+  const g2 = gx * gx + gy * gy;
+  const [px, py] = [box.x + box.width * x1, box.y + box.height * y1];
+  return [px, py, px + gx / g2, py + gy / g2];
+}
+
+/** The canvas style for a paint; a radial gradient in box units is made in unit space, for a fill under the box. */
+function styleOf(ctx: CanvasRenderingContext2D, paint: Paint, box: Rect | null): string | CanvasGradient | null {
+  if (paint.kind === "colour") return paint.css;
+  if (paint.box && !(box && box.width > 0 && box.height > 0)) return null;
+  const c = paint.kind === "linear" && paint.box ? linearInUserUnits(paint.coords, box as Rect) : paint.coords;
+  if (!c || (paint.kind === "linear" && c[0] === c[2] && c[1] === c[3])) return lastColour(paint);
+  const gradient = paint.kind === "linear" ? ctx.createLinearGradient(c[0], c[1], c[2], c[3]) : ctx.createRadialGradient(c[0], c[1], 0, c[2], c[3], c[4]);
+  for (const stop of paint.stops) gradient.addColorStop(stop.offset, stop.css);
+  return gradient;
+}
+
+function fillShape(ctx: CanvasRenderingContext2D, shape: ArtShape, fill: FillStyle, alpha: number): void {
+  const style = styleOf(ctx, fill.paint, shape.bounds);
+  if (!style) return;
+  ctx.globalAlpha = alpha * fill.opacity;
+  ctx.fillStyle = style;
+  const box = shape.bounds;
+  if (fill.paint.kind !== "radial" || !fill.paint.box || !box) {
+    ctx.fill(outlineOf(shape));
+    return;
+  }
+  const unit = new Path2D();
+  unit.addPath(outlineOf(shape), { a: 1 / box.width, d: 1 / box.height, e: -box.x / box.width, f: -box.y / box.height });
+  ctx.save();
+  ctx.transform(box.width, 0, 0, box.height, box.x, box.y);
+  ctx.fill(unit);
+  ctx.restore();
+}
+
+/** Sets the stroke up; false where it paints nothing. */
+function strokeStyled(ctx: CanvasRenderingContext2D, stroke: StrokeStyle, box: Rect | null, alpha: number): boolean {
+  const style = styleOf(ctx, stroke.paint, box);
+  if (!style) return false;
+  ctx.globalAlpha = alpha * stroke.opacity;
+  ctx.strokeStyle = style;
+  ctx.lineWidth = stroke.width;
+  ctx.lineCap = stroke.cap;
+  ctx.lineJoin = stroke.join;
+  ctx.miterLimit = stroke.miterLimit;
+  ctx.setLineDash(stroke.dash as number[]);
+  return true;
+}
+
+function drawShape(ctx: CanvasRenderingContext2D, shape: ArtShape, alpha: number): void {
+  if (shape.fill) fillShape(ctx, shape, shape.fill, alpha);
+  if (shape.stroke && strokeStyled(ctx, shape.stroke, shape.bounds, alpha)) ctx.stroke(outlineOf(shape));
+}
+
+function drawText(ctx: CanvasRenderingContext2D, text: ArtText, alpha: number): void {
+  ctx.font = text.font;
+  ctx.textAlign = text.align;
+  ctx.textBaseline = "alphabetic";
+  const fill = text.fill && styleOf(ctx, text.fill.paint, null);
+  if (text.fill && fill) {
+    ctx.globalAlpha = alpha * text.fill.opacity;
+    ctx.fillStyle = fill;
+    ctx.fillText(text.text, text.x, text.y);
+  }
+  if (text.stroke && strokeStyled(ctx, text.stroke, null, alpha)) ctx.strokeText(text.text, text.x, text.y);
+}
+
+function drawContent(ctx: CanvasRenderingContext2D, node: ArtNode, alpha: number): void {
+  if (node.kind === "group") for (const child of node.children) drawArtNode(ctx, child, alpha);
+  else if (node.kind === "shape") drawShape(ctx, node, alpha);
+  else drawText(ctx, node, alpha);
+}
+
+/** A blank canvas the size of the target's, drawn in the same transform; null where none can be made. */
+function layerFor(ctx: CanvasRenderingContext2D): CanvasRenderingContext2D | null {
+  const canvas = typeof document === "undefined" ? null : document.createElement("canvas");
+  if (!canvas) return null;
+  canvas.width = ctx.canvas.width;
+  canvas.height = ctx.canvas.height;
+  const layer = canvas.getContext("2d");
+  layer?.setTransform(ctx.getTransform());
+  return layer;
+}
+
+/** The node's paints are drawn opaque into a layer, and the layer composited once at the node's opacity. */
+function drawLayered(ctx: CanvasRenderingContext2D, node: ArtNode, alpha: number): void {
+  const layer = layerFor(ctx);
+  if (!layer) {
+    drawContent(ctx, node, alpha * node.opacity);
+    return;
+  }
+  drawContent(layer, node, 1);
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.globalAlpha = alpha * node.opacity;
+  ctx.drawImage(layer.canvas, 0, 0);
+}
+
+/** Draws the node in the context's current transform; `alpha` is the opacity its ancestors pass down. */
+export function drawArtNode(ctx: CanvasRenderingContext2D, node: ArtNode, alpha: number): void {
+  const scoped = node.transform !== null || node.clip !== null || node.layer;
+  if (scoped) ctx.save();
+  if (node.transform) ctx.transform(node.transform.a, node.transform.b, node.transform.c, node.transform.d, node.transform.tx, node.transform.ty);
+  if (node.clip) ctx.clip(outlineOf(node.clip));
+  if (node.layer) drawLayered(ctx, node, alpha);
+  else drawContent(ctx, node, alpha * node.opacity);
+  if (scoped) ctx.restore();
+}
