@@ -23,7 +23,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
       emptyOutDir: true,
       assetsInlineLimit: 0,
       target: "es2022",
-      rollupOptions: { input: { engine: resolve("tests/e2e/pages/engine.html"), promo: resolve("tests/e2e/pages/promo.html"), rewards: resolve("tests/e2e/pages/rewards.html"), vectorArt: resolve("tests/e2e/pages/vectorArt.html") } },
+      rollupOptions: {
+        input: Object.fromEntries(["engine", "promo", "rewards", "vectorArt"].map((name) => [name, resolve(`tests/e2e/pages/${name}.html`)])),
+      },
     },
   });
   // The test pages resolve the simulator's jump icons beside themselves, as the game page does at the root.

@@ -7,13 +7,15 @@ const outlines = new WeakMap<ArtShape | ClipRegion, Path2D>();
 
 const matrixOf = (m: Affine): DOMMatrix2DInit => ({ a: m.a, b: m.b, c: m.c, d: m.d, e: m.tx, f: m.ty });
 
+function unionOf(clip: ClipRegion): Path2D {
+  const path = new Path2D();
+  for (const part of clip.parts) path.addPath(new Path2D(part.d), part.transform ? matrixOf(part.transform) : undefined);
+  return path;
+}
+
 function outlineOf(key: ArtShape | ClipRegion): Path2D {
   let path = outlines.get(key);
-  if (!path) {
-    path = "d" in key ? new Path2D(key.d) : new Path2D();
-    if (!("d" in key)) for (const part of key.parts) path.addPath(new Path2D(part.d), part.transform ? matrixOf(part.transform) : undefined);
-    outlines.set(key, path);
-  }
+  if (!path) outlines.set(key, (path = "d" in key ? new Path2D(key.d) : unionOf(key)));
   return path;
 }
 
