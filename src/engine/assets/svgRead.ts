@@ -106,12 +106,15 @@ function transformOf(element: MarkupElement, x = 0, y = 0): Affine | null {
   return own ? own.multiply(shift) : shift;
 }
 
-/** SVG's own outlines of the basic shapes, as path data, starting where SVG starts them and going the same way. */
-function outline(element: MarkupElement): { d: string; bounds: Rect | null } | null {
+/**
+ * SVG's own outlines of the basic shapes, as path data, starting where SVG starts them and going the same way. A
+ * path's box is worked out only when asked for (few are).
+ */
+function outline(element: MarkupElement, boxed = false): { d: string; bounds: Rect | null } | null {
   const n = (name: string, fallback?: number) => number(element, name, fallback);
   if (element.name === "path") {
     const d = element.attrs.get("d") ?? "";
-    return { d, bounds: pathBounds(d) };
+    return { d, bounds: boxed ? pathBounds(d) : null };
   }
   if (element.name === "rect") {
     const [x, y, w, h] = [n("x"), n("y"), n("width"), n("height")];
@@ -187,10 +190,11 @@ class ArtReader {
     }
     if (element.name === "use") return this.use(element, style, base.opacity, base.clip);
     if (element.name === "text") return this.text(element, style, base);
-    const shape = outline(element);
+    const [fill, stroke] = [this.fillOf(style), this.strokeOf(style)];
+    const boxed = inBoxUnits(fill) || inBoxUnits(stroke);
+    const shape = outline(element, boxed);
     if (!shape) return null;
-    const fill = this.fillOf(style, shape.bounds);
-    const stroke = this.strokeOf(style, shape.bounds);
+    if (boxed && !shape.bounds) throw new Error("paint in bounding-box units on a path with arcs is not read");
     return this.finish({ ...base, kind: "shape", d: shape.d, bounds: shape.bounds, fill, stroke, layer: false });
   }
 
@@ -219,7 +223,8 @@ class ArtReader {
     const align = ANCHORS[style.get("text-anchor") ?? "start"];
     if (!align) throw new Error("text-anchor is not read");
     const font = `${style.get("font-weight") ?? "normal"} ${size}px ${style.get("font-family") ?? "serif"}`;
-    const [fill, stroke] = [this.fillOf(style, null), this.strokeOf(style, null)];
+    const [fill, stroke] = [this.fillOf(style), this.strokeOf(style)];
+    if (inBoxUnits(fill) || inBoxUnits(stroke)) throw new Error("paint in bounding-box units on text is not read");
     return this.finish({ ...base, kind: "text", x: number(element, "x"), y: number(element, "y"), text, font, align, fill, stroke, layer: false });
   }
 
@@ -230,13 +235,13 @@ class ArtReader {
     return node.opacity < 1 && count > 1 ? { ...node, layer: true } : node;
   }
 
-  private fillOf(style: Style, bounds: Rect | null): FillStyle | null {
-    const paint = this.paint(style.get("fill") ?? "#000", bounds);
+  private fillOf(style: Style): FillStyle | null {
+    const paint = this.paint(style.get("fill") ?? "#000");
     return paint && { paint, opacity: opacityOf(style.get("fill-opacity")) };
   }
 
-  private strokeOf(style: Style, bounds: Rect | null): StrokeStyle | null {
-    const paint = this.paint(style.get("stroke") ?? "none", bounds);
+  private strokeOf(style: Style): StrokeStyle | null {
+    const paint = this.paint(style.get("stroke") ?? "none");
     const width = svgLength(style.get("stroke-width") ?? "1");
     if (!paint || !(width > 0)) return null;
     if (paint.kind === "radial" && paint.box) throw new Error("a radial stroke in bounding-box units is not read");
@@ -251,14 +256,11 @@ class ArtReader {
     return { paint, opacity, width, cap: cap as CanvasLineCap, join: join as CanvasLineJoin, miterLimit, dash: dash.some((v) => v > 0) ? dash : [] };
   }
 
-  private paint(raw: string, bounds: Rect | null): Paint | null {
+  private paint(raw: string): Paint | null {
     const text = raw.trim();
     if (text === "none") return null;
     const reference = REFERENCE.exec(text);
-    if (!reference) return { kind: "colour", css: `rgb(${svgColour(text).join(",")})` };
-    const paint = this.gradient(reference[1]);
-    if (paint && paint.kind !== "colour" && paint.box && !bounds) throw new Error("paint in bounding-box units needs a shape");
-    return paint;
+    return reference ? this.gradient(reference[1]) : { kind: "colour", css: `rgb(${svgColour(text).join(",")})` };
   }
 
   private gradient(id: string): Paint | null {
@@ -320,6 +322,10 @@ class ArtReader {
     this.clips.set(id, region);
     return region;
   }
+}
+
+function inBoxUnits(style: FillStyle | null): boolean {
+  return style !== null && style.paint.kind !== "colour" && style.paint.box;
 }
 
 /** How many separate paints the node makes, a layered child counting once. */
