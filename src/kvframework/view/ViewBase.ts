@@ -63,7 +63,7 @@ type ClassWithKeptHook = AnyClass & { onClassKept?: (name: string) => void };
  * make a scene or dialog from that name. The name is explicit: minification must not change it.
  */
 export function keepClassName(name: string) {
-  return <T extends AnyClass>(cls: T, _context?: ClassDecoratorContext): T => {
+  return <T extends AnyClass>(cls: T): T => {
     registerClass(name, cls);
     (cls as ClassWithKeptHook).onClassKept?.(name);
     return cls;
@@ -100,14 +100,20 @@ export class ViewBase<C extends ViewContext = ViewContext> extends Node {
    * A held call returns undefined.
    */
   static requireResourceLoaded<This extends ViewBase, Args extends unknown[], R>(
-    method: (this: This, ...args: Args) => R,
-    _context?: ClassMethodDecoratorContext,
-  ): (this: This, ...args: Args) => R {
-    return function (this: This, ...args: Args): R {
-      if (this.isResourceLoaded()) return method.apply(this, args);
-      this._monitor.monitorAsyncValueValid(NODE_RESOURCE, () => method.apply(this, args));
-      // A held call has no result yet; fill methods return nothing as a rule.
-      return undefined as R;
+    _prototype: This,
+    _name: string,
+    descriptor: TypedPropertyDescriptor<(this: This, ...args: Args) => R>,
+  ): TypedPropertyDescriptor<(this: This, ...args: Args) => R> {
+    const method = descriptor.value;
+    if (!method) return descriptor;
+    return {
+      ...descriptor,
+      value(this: This, ...args: Args): R {
+        if (this.isResourceLoaded()) return method.apply(this, args);
+        this._monitor.monitorAsyncValueValid(NODE_RESOURCE, () => method.apply(this, args));
+        // A held call has no result yet; fill methods return nothing as a rule.
+        return undefined as R;
+      },
     };
   }
 
