@@ -1,10 +1,11 @@
 import { defineConfig } from "vite";
 import { noticePages } from "./scripts/noticePages.mjs";
+import { compileHint } from "./scripts/compileHint.mjs";
 import { resourceManifest } from "./scripts/resourceManifest.mjs";
 
 export default defineConfig({
   base: "./",
-  plugins: [noticePages(), resourceManifest()],
+  plugins: [noticePages(), resourceManifest(), compileHint()],
   build: {
     target: "es2022",
     outDir: "dist",
