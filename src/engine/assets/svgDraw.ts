@@ -1,5 +1,5 @@
 /** Draws the tree of our vector art onto a 2D context with Path2D, as the browser's SVG image would draw it. */
-import type { Affine, Rect } from "../math";
+import { Affine, type Rect } from "../math";
 import type { ArtNode, ArtShape, ArtText, ClipRegion, FillStyle, Gradient, Paint, StrokeStyle } from "./svgTree";
 
 /** Outlines made once per shape or clip and kept with it: the tree never changes. */
@@ -99,20 +99,38 @@ function drawContent(ctx: CanvasRenderingContext2D, node: ArtNode, alpha: number
   else drawText(ctx, node, alpha);
 }
 
-/** A blank canvas the size of the target's, drawn in the same transform; null where none can be made. */
-function layerFor(ctx: CanvasRenderingContext2D): CanvasRenderingContext2D | null {
+function transformOf(ctx: CanvasRenderingContext2D): Affine {
+  const m = ctx.getTransform();
+  return new Affine(m.a, m.b, m.c, m.d, m.e, m.f);
+}
+
+/** The target's pixels a box in the current transform covers, rounded out by a pixel for antialiasing, within the target. */
+function pixelsOf(ctx: CanvasRenderingContext2D, box: Rect | null): Rect {
+  const [width, height] = [ctx.canvas.width, ctx.canvas.height];
+  if (!box) return { x: 0, y: 0, width, height };
+  const device = transformOf(ctx).transformRect(box);
+  const [x0, y0] = [Math.max(0, Math.floor(device.x) - 1), Math.max(0, Math.floor(device.y) - 1)];
+  const [x1, y1] = [Math.min(width, Math.ceil(device.x + device.width) + 1), Math.min(height, Math.ceil(device.y + device.height) + 1)];
+  return { x: x0, y: y0, width: Math.max(0, x1 - x0), height: Math.max(0, y1 - y0) };
+}
+
+/** A blank canvas over those pixels, drawn in the same transform as the target; null where none can be made. */
+function layerFor(ctx: CanvasRenderingContext2D, at: Rect): CanvasRenderingContext2D | null {
   const canvas = typeof document === "undefined" ? null : document.createElement("canvas");
   if (!canvas) return null;
-  canvas.width = ctx.canvas.width;
-  canvas.height = ctx.canvas.height;
+  canvas.width = at.width;
+  canvas.height = at.height;
   const layer = canvas.getContext("2d");
-  layer?.setTransform(ctx.getTransform());
+  const m = new Affine(1, 0, 0, 1, -at.x, -at.y).multiply(transformOf(ctx));
+  layer?.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
   return layer;
 }
 
 /** The node's paints are drawn opaque into a layer, and the layer composited once at the node's opacity. */
-function drawLayered(ctx: CanvasRenderingContext2D, node: ArtNode, alpha: number): void {
-  const layer = layerFor(ctx);
+function drawLayered(ctx: CanvasRenderingContext2D, node: ArtNode, box: Rect | null, alpha: number): void {
+  const at = pixelsOf(ctx, box);
+  if (at.width === 0 || at.height === 0) return;
+  const layer = layerFor(ctx, at);
   if (!layer) {
     drawContent(ctx, node, alpha * node.opacity);
     return;
@@ -120,16 +138,16 @@ function drawLayered(ctx: CanvasRenderingContext2D, node: ArtNode, alpha: number
   drawContent(layer, node, 1);
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.globalAlpha = alpha * node.opacity;
-  ctx.drawImage(layer.canvas, 0, 0);
+  ctx.drawImage(layer.canvas, at.x, at.y);
 }
 
 /** Draws the node in the context's current transform; `alpha` is the opacity its ancestors pass down. */
 export function drawArtNode(ctx: CanvasRenderingContext2D, node: ArtNode, alpha: number): void {
-  const scoped = node.transform !== null || node.clip !== null || node.layer;
+  const scoped = node.transform !== null || node.clip !== null || node.layer !== null;
   if (scoped) ctx.save();
   if (node.transform) ctx.transform(node.transform.a, node.transform.b, node.transform.c, node.transform.d, node.transform.tx, node.transform.ty);
   if (node.clip) ctx.clip(outlineOf(node.clip));
-  if (node.layer) drawLayered(ctx, node, alpha);
+  if (node.layer) drawLayered(ctx, node, node.layer.box, alpha);
   else drawContent(ctx, node, alpha * node.opacity);
   if (scoped) ctx.restore();
 }

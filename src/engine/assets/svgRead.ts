@@ -3,6 +3,7 @@
  * with a reason, and the caller gives the file to the browser instead.
  */
 import { Affine, type Rect } from "../math";
+import { contentBoxOf, paintApart } from "./artBounds";
 import { pathBounds } from "./pathBounds";
 import { readMarkup, type MarkupElement } from "./svgMarkup";
 import type { ArtNode, ClipRegion, FillStyle, Paint, StrokeStyle } from "./svgTree";
@@ -186,7 +187,7 @@ class ArtReader {
     const base = { opacity, clip: this.clipOf(element), transform: transformOf(element) };
     if (CONTAINERS.has(element.name)) {
       const children = element.children.map((child) => this.node(child, style)).filter((n): n is ArtNode => n !== null);
-      return this.finish({ ...base, kind: "group", children, layer: false });
+      return this.finish({ ...base, kind: "group", children, layer: null });
     }
     if (element.name === "use") return this.use(element, style, base.opacity, base.clip);
     if (element.name === "text") return this.text(element, style, base);
@@ -195,7 +196,7 @@ class ArtReader {
     const shape = outline(element, boxed);
     if (!shape) return null;
     if (boxed && !shape.bounds) throw new Error("paint in bounding-box units on a path with arcs is not read");
-    return this.finish({ ...base, kind: "shape", d: shape.d, bounds: shape.bounds, fill, stroke, layer: false });
+    return this.finish({ ...base, kind: "shape", d: shape.d, bounds: shape.bounds, fill, stroke, layer: null });
   }
 
   private use(element: MarkupElement, style: Style, opacity: number, clip: ClipRegion | null): ArtNode | null {
@@ -205,7 +206,7 @@ class ArtReader {
     const content = this.node(target, style);
     this.using.pop();
     const transform = transformOf(element, number(element, "x"), number(element, "y"));
-    return content && this.finish({ kind: "group", children: [content], opacity, clip, transform, layer: false });
+    return content && this.finish({ kind: "group", children: [content], opacity, clip, transform, layer: null });
   }
 
   private target(element: MarkupElement): MarkupElement {
@@ -225,14 +226,14 @@ class ArtReader {
     const font = `${style.get("font-weight") ?? "normal"} ${size}px ${style.get("font-family") ?? "serif"}`;
     const [fill, stroke] = [this.fillOf(style), this.strokeOf(style)];
     if (inBoxUnits(fill) || inBoxUnits(stroke)) throw new Error("paint in bounding-box units on text is not read");
-    return this.finish({ ...base, kind: "text", x: number(element, "x"), y: number(element, "y"), text, font, align, fill, stroke, layer: false });
+    return this.finish({ ...base, kind: "text", x: number(element, "x"), y: number(element, "y"), text, font, align, fill, stroke, layer: null });
   }
 
   /** Drops what paints nothing and marks what needs a layer for its opacity. */
   private finish<T extends ArtNode>(node: T): T | null {
     const count = paints(node);
     if (count === 0) return null;
-    return node.opacity < 1 && count > 1 ? { ...node, layer: true } : node;
+    return node.opacity < 1 && count > 1 && !paintsApart(node) ? { ...node, layer: { box: contentBoxOf(node) } } : node;
   }
 
   private fillOf(style: Style): FillStyle | null {
@@ -328,11 +329,18 @@ function inBoxUnits(style: FillStyle | null): boolean {
   return style !== null && style.paint.kind !== "colour" && style.paint.box;
 }
 
+/** Children that each paint once, nowhere on top of each other, draw the same with the opacity given to each. */
+function paintsApart(node: ArtNode): boolean {
+  return node.kind === "group" && node.children.every((child) => paintsOf(child) === 1) && paintApart(node.children);
+}
+
 /** How many separate paints the node makes, a layered child counting once. */
 function paints(node: ArtNode): number {
   if (node.kind !== "group") return (node.fill ? 1 : 0) + (node.stroke ? 1 : 0);
-  return node.children.reduce((sum, child) => sum + (child.layer ? 1 : paints(child)), 0);
+  return node.children.reduce((sum, child) => sum + paintsOf(child), 0);
 }
+
+const paintsOf = (child: ArtNode) => (child.layer ? 1 : paints(child));
 
 /** The art of an SVG text; throws with the reason where the text is not of the subset read here. */
 export function readVectorArt(text: string): VectorArt {

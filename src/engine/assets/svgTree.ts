@@ -39,8 +39,11 @@ interface ArtBase {
   readonly transform: Affine | null;
   readonly opacity: number;
   readonly clip: ClipRegion | null;
-  /** Drawn into a layer of its own first, so its opacity applies to all of it at once (it paints more than once). */
-  readonly layer: boolean;
+  /**
+   * Drawn into a layer of its own first, so its opacity applies to all of it at once (its paints may overlap); the
+   * layer need only hold `box`, in the node's units inside its transform, or the whole target where that is null.
+   */
+  readonly layer: { readonly box: Rect | null } | null;
 }
 
 export interface ArtShape extends ArtBase {
