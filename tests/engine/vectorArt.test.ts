@@ -21,25 +21,26 @@ const svg = (body: string, size = 'width="100" height="100"') => `<svg xmlns="ht
 
 /**
  * Draws the art at its natural size onto a stand-in context and lists each paint as one line: what it painted, in
- * which transform, with which style and alpha. Layers show as "layer" paints with the lines drawn into them.
+ * which transform, with which style and alpha. Layers show as "layer" paints of their size at their place, after the
+ * lines drawn into them. The target is the size drawn at.
  */
 function drawn(text: string, size?: { width: number; height: number }): string[] {
   const lines: string[] = [];
-  const context = (prefix: string) => {
+  const context = (prefix: string, canvas: { width: number; height: number }) => {
     const state = stateContext();
     let dash = "";
     const gradient = (kind: string) => (...args: number[]) => {
       const stops: string[] = [];
       return { addColorStop: (at: number, css: string) => stops.push(`${at} ${css}`), toString: () => `${kind}(${args.map(round)}; ${stops.join(", ")})` };
     };
-    const paint = (op: string) => (what: FakePath | string) => {
+    const paint = (op: string) => (what: FakePath | string | { width: number; height: number }, ...at: number[]) => {
       const now = state.snapshot();
       const style = op.startsWith("fill") ? now.props.fillStyle : op === "drawImage" ? "" : `${now.props.strokeStyle} w${now.props.lineWidth} ${now.props.lineCap}/${now.props.lineJoin}/${now.props.miterLimit}${dash}`;
-      const shape = typeof what === "string" ? what : what instanceof FakePath ? what.d || what.parts.join(" + ") : "layer";
+      const shape = typeof what === "string" ? what : what instanceof FakePath ? what.d || what.parts.join(" + ") : `layer ${what.width}x${what.height} @${at}`;
       lines.push(`${prefix}${op} ${shape} ${String(style)} a${round(Number(now.props.globalAlpha))} [${now.transform.map(round)}]${now.clips ? " clipped" : ""}`);
     };
     const extras: Record<string, unknown> = {
-      canvas: { width: 100, height: 100 },
+      canvas,
       createLinearGradient: gradient("linear"),
       createRadialGradient: gradient("radial"),
       setTransform: (m: DOMMatrix2DInit | number, ...rest: number[]) =>
@@ -59,11 +60,15 @@ function drawn(text: string, size?: { width: number; height: number }): string[]
     return { ctx, state };
   };
   vi.stubGlobal("document", {
-    createElement: () => ({ width: 0, height: 0, getContext: () => context("  in layer: ").ctx }),
+    createElement: () => {
+      const canvas = { width: 0, height: 0, getContext: () => context("  in layer: ", canvas).ctx };
+      return canvas;
+    },
   });
   const art = readVectorArt(text);
-  const { ctx, state } = context("");
-  art.draw(ctx, size?.width ?? art.width, size?.height ?? art.height);
+  const [width, height] = [size?.width ?? art.width, size?.height ?? art.height];
+  const { ctx, state } = context("", { width, height });
+  art.draw(ctx, width, height);
   expect(state.depth()).toBe(0);
   return lines;
 }
@@ -141,21 +146,12 @@ describe("reading and drawing the art", () => {
     {
       what: "presentation attributes inherit; opacity multiplies down and does not inherit",
       body: '<g fill="#f00" stroke="#00f" stroke-width="3" stroke-linecap="round" opacity=".5"><g fill-opacity=".5"><path d="M0 0h9" fill="none" stroke-dasharray="2 1"/><path d="M1 1h9" stroke="none"/></g></g>',
-      lines: ["  in layer: stroke M0 0h9 rgb(0,0,255) w3 round/miter/4 dash 2,1 a1 [1,0,0,1,0,0]", "  in layer: fill M1 1h9 rgb(255,0,0) a0.5 [1,0,0,1,0,0]", "drawImage layer  a0.5 [1,0,0,1,0,0]"],
+      lines: ["  in layer: stroke M0 0h9 rgb(0,0,255) w3 round/miter/4 dash 2,1 a1 [1,0,0,1,0,0]", "  in layer: fill M1 1h9 rgb(255,0,0) a0.5 [1,0,0,1,0,0]", "drawImage layer 16x7 @0,0  a0.5 [1,0,0,1,0,0]"],
     },
     {
       what: "a group of one paint takes its opacity as alpha, with no layer",
       body: '<g opacity=".5"><g opacity=".5"><path d="M0 0h9"/></g></g><path d="M0 0h9" opacity="0"/>',
       lines: ["fill M0 0h9 rgb(0,0,0) a0.25 [1,0,0,1,0,0]"],
-    },
-    {
-      what: "a shape with fill and stroke and opacity is one layer",
-      body: '<rect width="10" height="10" stroke="#000" opacity=".4"/>',
-      lines: [
-        "  in layer: fill M0 0H10V10H0Z rgb(0,0,0) a1 [1,0,0,1,0,0]",
-        "  in layer: stroke M0 0H10V10H0Z rgb(0,0,0) w1 butt/miter/4 a1 [1,0,0,1,0,0]",
-        "drawImage layer  a0.4 [1,0,0,1,0,0]",
-      ],
     },
     {
       what: "use moves to x, y inside its transform, and its attributes inherit into what it shows",
@@ -214,6 +210,81 @@ describe("reading and drawing the art", () => {
   it("gives the svg's width and height as its natural size", () => {
     const art = readVectorArt(svg("", 'width="96px" height="48" viewBox="0 0 10 10"'));
     expect([art.width, art.height]).toEqual([96, 48]);
+  });
+});
+
+describe("a layer for opacity only where paints may overlap, only as large as they reach", () => {
+  const two = (a: string, b: string, group = 'opacity=".5"') => `<g ${group}><rect width="10" height="10"${a}/><rect width="10" height="10"${b}/></g>`;
+  const fill = (d: string, alpha: number, transform = "1,0,0,1,0,0") => `fill ${d} rgb(0,0,0) a${alpha} [${transform}]`;
+  const inLayer = (d: string, transform = "1,0,0,1,0,0") => `  in layer: ${fill(d, 1, transform)}`;
+  const square = "M0 0H10V10H0Z";
+  it.each([
+    {
+      what: "children apart take the opacity each, with no layer",
+      body: two("", ' transform="translate(20 0)"'),
+      lines: [fill(square, 0.5), fill(square, 0.5, "1,0,0,1,20,0")],
+    },
+    {
+      what: "children overlapping share a layer over their boxes, rounded out by a pixel",
+      body: two("", ' transform="translate(5 5)"'),
+      lines: [inLayer(square), inLayer(square, "1,0,0,1,5,5"), "drawImage layer 16x16 @0,0  a0.5 [1,0,0,1,0,0]"],
+    },
+    {
+      what: "children whose boxes only touch share a layer",
+      body: two("", ' transform="translate(10 0)"'),
+      lines: [inLayer(square), inLayer(square, "1,0,0,1,10,0"), "drawImage layer 21x11 @0,0  a0.5 [1,0,0,1,0,0]"],
+    },
+    {
+      what: "a shape with fill and stroke is one layer, its box grown by the stroke to the miter limit",
+      body: '<rect x="20" y="20" width="10" height="10" stroke="#000" opacity=".4"/>',
+      lines: [
+        "  in layer: fill M20 20H30V30H20Z rgb(0,0,0) a1 [1,0,0,1,-17,-17]",
+        "  in layer: stroke M20 20H30V30H20Z rgb(0,0,0) w1 butt/miter/4 a1 [1,0,0,1,-17,-17]",
+        "drawImage layer 16x16 @17,17  a0.4 [1,0,0,1,0,0]",
+      ],
+    },
+    {
+      what: "text has no known box: a layer over the whole target",
+      body: '<g opacity=".5"><rect width="10" height="10"/><text x="50" y="50">a</text></g>',
+      lines: [inLayer(square), "  in layer: fillText a rgb(0,0,0) a1 [1,0,0,1,0,0]", "drawImage layer 100x100 @0,0  a0.5 [1,0,0,1,0,0]"],
+    },
+    {
+      what: "a path with arcs has no known box: a layer over the whole target",
+      body: '<g opacity=".5"><rect width="10" height="10"/><path d="M50 50A5 5 0 0 1 60 50"/></g>',
+      lines: [inLayer(square), "  in layer: fill M50 50A5 5 0 0 1 60 50 rgb(0,0,0) a1 [1,0,0,1,0,0]", "drawImage layer 100x100 @0,0  a0.5 [1,0,0,1,0,0]"],
+    },
+    {
+      what: "a layer is placed by the transform in force and drawn shifted to its place",
+      body: `<g transform="translate(20 10)">${two(' x="10"', ' x="15"')}</g>`,
+      size: { width: 200, height: 200 },
+      lines: [
+        "  in layer: fill M10 0H20V10H10Z rgb(0,0,0) a1 [2,0,0,2,-19,1]",
+        "  in layer: fill M15 0H25V10H15Z rgb(0,0,0) a1 [2,0,0,2,-19,1]",
+        "drawImage layer 32x22 @59,19  a0.5 [1,0,0,1,0,0]",
+      ],
+    },
+    {
+      what: "a layer is cut to the target",
+      body: two(' x="95" y="-5"', ' x="97" y="-3"'),
+      lines: ["  in layer: fill M95 -5H105V5H95Z rgb(0,0,0) a1 [1,0,0,1,-94,0]", "  in layer: fill M97 -3H107V7H97Z rgb(0,0,0) a1 [1,0,0,1,-94,0]", "drawImage layer 6x8 @94,0  a0.5 [1,0,0,1,0,0]"],
+    },
+    {
+      what: "art wholly off the target makes no layer and draws nothing",
+      body: two(' x="200"', ' x="205"'),
+      lines: [],
+    },
+  ])("$what", ({ body, size, lines }) => {
+    expect(drawn(svg(body), size)).toEqual(lines);
+  });
+
+  it.each([
+    { join: "miter", cap: "butt", layered: true },
+    { join: "round", cap: "butt", layered: false },
+    { join: "bevel", cap: "round", layered: false },
+    { join: "round", cap: "square", layered: true },
+  ])("strokes 2 wide, 2.5 apart, $join joins and $cap caps: a layer $layered", ({ join, cap, layered }) => {
+    const body = `<g opacity=".5" fill="none" stroke="#000" stroke-width="2" stroke-linejoin="${join}" stroke-linecap="${cap}"><path d="M0 0h10"/><path d="M0 2.5h10"/></g>`;
+    expect(drawn(svg(body)).some((line) => line.startsWith("drawImage"))).toBe(layered);
   });
 });
 
