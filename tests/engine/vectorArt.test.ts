@@ -254,6 +254,11 @@ describe("a layer for opacity only where paints may overlap, only as large as th
       lines: [inLayer(square), "  in layer: fill M50 50A5 5 0 0 1 60 50 rgb(0,0,0) a1 [1,0,0,1,0,0]", "drawImage layer 100x100 @0,0  a0.5 [1,0,0,1,0,0]"],
     },
     {
+      what: "a box out of range is no box: a layer over the whole target",
+      body: '<g transform="matrix(0 1 -1 0 0 0)"><g opacity=".5"><rect width="10" height="10"/><path d="M0 0H1e999V10"/></g></g>',
+      lines: [inLayer(square, "0,1,-1,0,0,0"), "  in layer: fill M0 0H1e999V10 rgb(0,0,0) a1 [0,1,-1,0,0,0]", "drawImage layer 100x100 @0,0  a0.5 [1,0,0,1,0,0]"],
+    },
+    {
       what: "a layer is placed by the transform in force and drawn shifted to its place",
       body: `<g transform="translate(20 10)">${two(' x="10"', ' x="15"')}</g>`,
       size: { width: 200, height: 200 },

@@ -107,8 +107,8 @@ function transformOf(ctx: CanvasRenderingContext2D): Affine {
 /** The target's pixels a box in the current transform covers, rounded out by a pixel for antialiasing, within the target. */
 function pixelsOf(ctx: CanvasRenderingContext2D, box: Rect | null): Rect {
   const [width, height] = [ctx.canvas.width, ctx.canvas.height];
-  if (!box) return { x: 0, y: 0, width, height };
-  const device = transformOf(ctx).transformRect(box);
+  const device = box && transformOf(ctx).transformRect(box);
+  if (!device || ![device.x, device.y, device.width, device.height].every(Number.isFinite)) return { x: 0, y: 0, width, height };
   const [x0, y0] = [Math.max(0, Math.floor(device.x) - 1), Math.max(0, Math.floor(device.y) - 1)];
   const [x1, y1] = [Math.min(width, Math.ceil(device.x + device.width) + 1), Math.min(height, Math.ceil(device.y + device.height) + 1)];
   return { x: x0, y: y0, width: Math.max(0, x1 - x0), height: Math.max(0, y1 - y0) };
@@ -129,7 +129,7 @@ function layerFor(ctx: CanvasRenderingContext2D, at: Rect): CanvasRenderingConte
 /** The node's paints are drawn opaque into a layer, and the layer composited once at the node's opacity. */
 function drawLayered(ctx: CanvasRenderingContext2D, node: ArtNode, box: Rect | null, alpha: number): void {
   const at = pixelsOf(ctx, box);
-  if (at.width === 0 || at.height === 0) return;
+  if (!(at.width > 0 && at.height > 0)) return;
   const layer = layerFor(ctx, at);
   if (!layer) {
     drawContent(ctx, node, alpha * node.opacity);
