@@ -58,7 +58,7 @@ function paintedBox(node: ArtNode): Rect | null {
 const apart = (a: Rect, b: Rect) => a.x + a.width < b.x || b.x + b.width < a.x || a.y + a.height < b.y || b.y + b.height < a.y;
 
 /** True where no two of the nodes can paint the same point, each judged by its box in the parent's units. */
-export function paintApart(nodes: readonly ArtNode[]): boolean {
+export function boxesApart(nodes: readonly ArtNode[]): boolean {
   const known: Rect[] = [];
   for (const node of nodes) {
     const box = paintedBox(node);

@@ -3,7 +3,7 @@
  * with a reason, and the caller gives the file to the browser instead.
  */
 import { Affine, type Rect } from "../math";
-import { contentBoxOf, paintApart } from "./artBounds";
+import { boxesApart, contentBoxOf } from "./artBounds";
 import { pathBounds } from "./pathBounds";
 import { readMarkup, type MarkupElement } from "./svgMarkup";
 import type { ArtNode, ClipRegion, FillStyle, Paint, StrokeStyle } from "./svgTree";
@@ -331,7 +331,7 @@ function inBoxUnits(style: FillStyle | null): boolean {
 
 /** Children that each paint once, nowhere on top of each other, draw the same with the opacity given to each. */
 function paintsApart(node: ArtNode): boolean {
-  return node.kind === "group" && node.children.every((child) => paintsOf(child) === 1) && paintApart(node.children);
+  return node.kind === "group" && node.children.every((child) => paintsOf(child) === 1) && boxesApart(node.children);
 }
 
 /** How many separate paints the node makes, a layered child counting once. */

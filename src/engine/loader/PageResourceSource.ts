@@ -72,7 +72,7 @@ export class PageResourceSource implements ResourceSource {
     }
   }
 
-  /** The build may name a file by its path beside the script that holds the map: resolved against that script. */
+  /** Whole addresses (the page's manifest resolves its own) pass as they are; a relative one is taken beside this script. */
   private urlOf(file: string): string {
     const url = this.urls.get(file);
     if (url === undefined) throw new Error(`"${file}" is not in the page's resources`);

@@ -1,7 +1,7 @@
 import { Engine, EngineEvent } from "../../engine/Engine";
 import type { EventTouch } from "../../engine/Input";
 import { NodeEventType, type Node } from "../../engine/Node";
-import { onDemand } from "../../engine/onDemand";
+import { onDemand, whenLoaded } from "../../engine/onDemand";
 import { sceneCanvas } from "../../engine/sceneCanvas";
 import { KVConsts } from "../KVConsts";
 import { KVEventDispatcher } from "../events/KVEventDispatcher";
@@ -40,20 +40,17 @@ const SECOND_ENGINE_ROOT_Z = 40000;
 
 /** The renderers, sections and debug info label come when first drawn, not with the start bundle. */
 const fetchRenderers = onDemand(() => import("../modulechecker/mcRenderers"), "调试面板");
-let renderers: typeof import("../modulechecker/mcRenderers") | null = null;
 
 /** The panel's code for a section to build with; it is in whenever the panel gathers its sections. */
 export function panelCode(): typeof import("../modulechecker/mcRenderers") {
+  const renderers = fetchRenderers.loaded();
   if (!renderers) throw new Error("the debug panel's code has not come");
   return renderers;
 }
 
 /** Fetches the panel's renderers (once; again after a failure, which is logged); true when they are in. */
 export function loadPanelRenderers(): Promise<boolean> {
-  return fetchRenderers().then((loaded) => {
-    renderers ??= loaded;
-    return loaded !== null;
-  });
+  return fetchRenderers().then((loaded) => loaded !== null);
 }
 
 function innerDebug(...args: unknown[]): void {
@@ -205,6 +202,7 @@ export class KVModuleCheckerManager {
 
   /** The renderer of the engine present, made once; null while the renderers' code has not come. */
   getOrCreatePanel(): IMCPanel | null {
+    const renderers = fetchRenderers.loaded();
     if (this.panel || !renderers) return this.panel;
     if (Engine.exists) this.panel = new renderers.MCPanelCreator();
     else if (secondEngine()) this.panel = new renderers.MCPanelSecondEngine();
@@ -214,8 +212,7 @@ export class KVModuleCheckerManager {
 
   /** Runs at once when the panel's code is in, else once it has come, in the order asked. */
   private whenCodeIn(then: () => void): void {
-    if (renderers) then();
-    else void loadPanelRenderers().then((loaded) => loaded && then());
+    whenLoaded(fetchRenderers, () => then());
   }
 
   /** Draws with the renderer of the engine present once the panel's code is in. */

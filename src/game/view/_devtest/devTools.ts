@@ -1,21 +1,16 @@
-import { onDemand } from "../../../engine/onDemand";
+import { onDemand, whenLoaded } from "../../../engine/onDemand";
 
 type DevTools = typeof import("./devToolModules");
 
 /** Loads the developer scenes, editor views and debug key actions the first time one is asked for. */
 const fetchDevTools = onDemand(() => import("./devToolModules"), "开发工具");
-let tools: DevTools | null = null;
 
 /** True once the developer tools are registered; a failed load is logged and may be tried again. */
 export function loadDevTools(): Promise<boolean> {
-  return fetchDevTools().then((module) => {
-    tools ??= module;
-    return module !== null;
-  });
+  return fetchDevTools().then((module) => module !== null);
 }
 
 /** Runs `use` at once when the developer tools are in, else once they have loaded; not at all when they fail to. */
 export function withDevTools(use: (devTools: DevTools) => void): void {
-  if (tools) use(tools);
-  else void loadDevTools().then((loaded) => loaded && tools && use(tools));
+  whenLoaded<DevTools>(fetchDevTools, use);
 }
