@@ -4,7 +4,7 @@ import { readFile } from "node:fs/promises";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { clickNode, find, launchBrowser, screenshot } from "./browser";
-import { clickText, gone, inspect, openPanel, showing, visible } from "./panel";
+import { clickText, gone, inspect, notShowing, openPanel, showing, visible } from "./panel";
 import type { Inspect } from "./player";
 
 let browser: Browser;
@@ -115,6 +115,8 @@ describe("the debug panel", () => {
     await showing(page, "好的");
     await screenshot(page, "panel-06-downloaded");
     await clickText(page, "好的");
+    // The prompt must be gone before the panel's own close is pressed: a press while it still closes does not reach the panel.
+    await notShowing(page, "好的");
 
     // Closed, the panel lets the game take taps again.
     await clickText(page, "关闭");

@@ -16,6 +16,7 @@ export const inspect = <T>(page: Page, read: (inspect: Inspect, arg: string) => 
 export const visible = (page: Page, name: string) => inspect(page, (i, n) => i?.find(n).some((b) => b.visible), name);
 export const gone = (page: Page, name: string) => inspect(page, (i, n) => !i?.find(n).some((b) => b.visible), name);
 export const showing = (page: Page, text: string) => inspect(page, (i, t) => ["label", "caption", "text", "labelArea"].some((n) => i?.find(n).some((b) => b.visible && b.text === t)), text);
+export const notShowing = (page: Page, text: string) => inspect(page, (i, t) => !["label", "caption", "text", "labelArea"].some((n) => i?.find(n).some((b) => b.visible && b.text === t)), text);
 
 /** Eight taps in the two upper corners, quicker than 2 s apart; on a busy machine a slow tap may break the code, so it is entered again after the 2 s reset. */
 export async function openPanel(page: Page): Promise<void> {
