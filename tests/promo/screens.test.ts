@@ -1,6 +1,7 @@
 // The promotion and feature screens driven as a player would, with the host's answers handed in.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../../src/engine/Node";
+import { readPrefab, walk } from "../support/prefabFiles";
 import { bootPromo, type Promo } from "./support";
 
 afterEach(() => {
@@ -216,6 +217,21 @@ describe("the small feature dialogs", () => {
     ui.tapIn(view, "CC_buttonClose");
     await ui.run(0.6);
     expect(ui.dialogs()).toEqual([]);
+  });
+
+  it("the loading scene's and the hub's age badges give the notice's age", async () => {
+    const ui = await bootPromo();
+    const view = await ui.open("vAgeTipDialog");
+    const age = /年满(\d+)周岁/.exec(ui.text(view, "CC_labelContent"))?.[1];
+    const badges = ["scene/vLoadingScene", "scene/vHubScene"].map((resource) => {
+      const texts: string[] = [];
+      walk(readPrefab(resource), (node) => {
+        if (node.name !== "labelAge") return;
+        for (const component of node.components ?? []) if (component.type === "Label") texts.push(String(component.string));
+      });
+      return texts;
+    });
+    expect(badges).toEqual([[`${age}+`], [`${age}+`]]);
   });
 
   it("the find-me dialog shows one platform's guide", async () => {

@@ -218,6 +218,15 @@ describe("the resource bar", () => {
     expect(ui.isShowing(view, "CC_buttonDiamond")).toBe(true);
   });
 
+  it("keeps a particle playing on its energy icon, long after a one-off effect would have ended", async () => {
+    const { ParticleSystem } = await ui.load<typeof import("../../src/engine/effects/ParticleSystem")>("src/engine/effects/ParticleSystem");
+    const view = await bar({ bHideGold: true, bHideDiamond: true, bVertical: true });
+    await ui.run(10);
+    const icon = ui.within(view, "CC_nodeIconEnergy");
+    const sparks = icon.children.flatMap((child) => child.getComponent(ParticleSystem) ?? []);
+    expect(sparks.map((spark) => spark.active && spark.particleCount > 0)).toEqual([true]);
+  });
+
   it("shows energy as amount and cap, and its + opens nothing while the free-energy video may not run", async () => {
     const view = await bar({ bHideGold: true, bHideDiamond: true, bVertical: true });
     expect(ui.text(view, "CC_labelAmountEnergy")).toBe("20/20");
