@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { clickNode, find, launchBrowser, screenshot, type FoundBox } from "./browser";
-import { dialogOpen, inScene, openAsReturningPlayer, pause, startAsNewPlayer, visibleNode, watch, withSettingsButton, type Inspect } from "./player";
+import { dialogClosed, dialogOpen, inScene, openAsReturningPlayer, pause, startAsNewPlayer, visibleNode, watch, withSettingsButton, type Inspect } from "./player";
 
 let browser: Browser;
 
@@ -158,6 +158,66 @@ describe("resizing the page", () => {
     await dialogOpen(page, "vQqRedPacketMainDialog");
     await pause(page, 900);
     await resizeThrough(page, buttonNames("dialog/vGameDialog", "dialog/vQqRedPacketMainDialog"), "resize-play");
+    expect(road.errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("a phone turned to landscape", () => {
+  const PHONE = { width: 390, height: 844 };
+  const TURNED = [
+    { width: 844, height: 390 },
+    { width: 1024, height: 576 },
+  ];
+
+  const onScreen = (box: FoundBox, size: { width: number; height: number }) =>
+    box.x >= -1 && box.y >= -1 && box.x + box.width <= size.width + 1 && box.y + box.height <= size.height + 1;
+
+  async function tap(page: Page, name: string, within = ""): Promise<void> {
+    const box = (await find(page, name)).find((b) => b.visible && b.path.includes(within));
+    if (!box) throw new Error(`no visible ${name} in ${within}`);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  async function expectOnScreen(page: Page, names: string[], within: string, shot: string): Promise<void> {
+    const size = page.viewportSize()!;
+    await screenshot(page, `${shot}-${size.width}x${size.height}`);
+    for (const name of names) {
+      const box = (await find(page, name)).find((b) => b.visible && b.path.includes(within));
+      expect(box && onScreen(box, size), `${name} at ${size.width}x${size.height}: ${JSON.stringify(box)}`).toBe(true);
+    }
+  }
+
+  it("keeps the hub's agreement row, age badge and start, and the play screen's back and head buttons, on screen and tappable", async () => {
+    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    const road = watch(page);
+    await page.goto(inject("gameUrl"));
+    await inScene(page, "vHubScene");
+    await visibleNode(page, "CC_buttonStart");
+    await pause(page, 900);
+    for (const size of TURNED) {
+      await page.setViewportSize(size);
+      await pause(page, 500);
+      await expectOnScreen(page, ["CC_toggleAgree", "CC_buttonUserAgreement", "CC_buttonPrivacyPolicy", "CC_buttonAgeTip", "CC_buttonStart", "CC_buttonRank"], "vHubScene", "turned-hub");
+    }
+    await tap(page, "CC_toggleAgree");
+    await pause(page, 200);
+    await tap(page, "CC_buttonStart");
+    await dialogOpen(page, "vQqRedPacketMainDialog");
+    await pause(page, 900);
+    await page.setViewportSize(PHONE);
+    await pause(page, 500);
+    for (const size of TURNED) {
+      await page.setViewportSize(size);
+      await pause(page, 500);
+      await expectOnScreen(page, ["CC_buttonBack", "CC_buttonHead", "CC_buttonTx"], "vQqRedPacketMainDialog", "turned-play");
+      // The play screen's backdrop spans the whole page: no strip of it is left at the old width.
+      const backdrop = (await find(page, "bg")).find((b) => b.visible && b.path.includes("/vGameDialog/"));
+      expect(backdrop && backdrop.x <= 1 && backdrop.x + backdrop.width >= size.width - 1, JSON.stringify(backdrop)).toBe(true);
+    }
+    await tap(page, "CC_buttonBack", "vQqRedPacketMainDialog");
+    await dialogClosed(page, "vGameDialog");
     expect(road.errors).toEqual([]);
     await context.close();
   });

@@ -172,6 +172,18 @@ describe("a view's prefab binding", () => {
     expect((view.nodeCorner as InstanceType<typeof app.Node>).position).toEqual(corner);
   });
 
+  it("edge nodes follow the screen when it changes size, and come back with it", async () => {
+    const { app, vSampleView } = await sampleApp();
+    const view = await openSample(app, vSampleView);
+    const corner = view.nodeCorner as InstanceType<typeof app.Node>;
+    const seen: Array<{ x: number; y: number }> = [];
+    for (const [width, height] of [[576, 1280], [1280, 1024], [576, 1024]]) {
+      app.engine.screen.setFrameSize(width, height);
+      seen.push(corner.position);
+    }
+    expect(seen).toEqual([{ x: -200, y: 464 }, { x: -296, y: 400 }, { x: -200, y: 400 }]);
+  });
+
   it("a view without a prefab is complete inside its load step", async () => {
     const app = await freshFramework();
     const seen: string[] = [];

@@ -22,7 +22,7 @@ import type { DialogBase } from "../../kvframework/view/DialogBase";
 import { DialogContainer } from "../../kvframework/view/DialogContainer";
 import { LayerColor } from "../../kvframework/view/LayerColor";
 import { openDialogs } from "../../kvframework/view/openDialogs";
-import type { PreloadEntry, ViewBase, ViewContext } from "../../kvframework/view/ViewBase";
+import { MSG_SCREEN_SIZE_CHANGED, type PreloadEntry, type ViewBase, type ViewContext } from "../../kvframework/view/ViewBase";
 import type { ResCallback, ViewDirector } from "../../kvframework/view/viewHost";
 import { Adaptor } from "../Adaptor";
 import { Const } from "../Const";
@@ -162,18 +162,21 @@ export class mgrDirector extends Manager {
 
   /**
    * Fits the design to the frame, then reads the whole visible screen and its usable centred part bounded by the
-   * resolution ranges; only the root layers follow the new size, every widget keeps its own layout.
+   * resolution ranges; the root layers follow the new size, and the views are told so that their edge nodes follow.
    */
   static refreshSceneSize(): void {
     const screen = Engine.instance.screen;
     const range = Const.RESOLUTION_RANGE;
     Adaptor.fitFrame(screen, { width: range.minWidth, height: range.minHeight });
     const visible = screen.visibleSize;
+    const before = [this._fullWidth, this._fullHeight, this._width, this._height].join();
     this._fullWidth = visible.width;
     this._fullHeight = visible.height;
     this._width = Math.min(Math.max(visible.width, range.minWidth), range.maxWidth);
     this._height = Math.min(Math.max(visible.height, range.minHeight), Const.RESOLUTION_RANGE_ALLOW.maxHeight);
-    if (Engine.instance.scene) this.layoutRootLayers(this.rootLayers());
+    if (!Engine.instance.scene) return;
+    this.layoutRootLayers(this.rootLayers());
+    if ([this._fullWidth, this._fullHeight, this._width, this._height].join() !== before) this.sendMsg(MSG_SCREEN_SIZE_CHANGED);
   }
 
   /**

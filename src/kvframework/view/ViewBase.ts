@@ -15,12 +15,14 @@ import { LifeCycleMonitor } from "../component/LifeCycleMonitor";
 import type { ScleableButton } from "../component/ScleableButton";
 import { MsgHandler, type MsgListener, type MsgListenerMap } from "../manager/MsgHandler";
 import { peer } from "../manager/peers";
-import { bindMember, isButtonEntry, mapNodesByName, parseBindingName, type BindingConfig } from "./bindingTable";
+import { bindMember, isButtonEntry, mapNodesByName, parseBindingName, type BindingConfig, type EdgePin } from "./bindingTable";
 import { SyncMonitor, type AsyncValueOption, type AsyncValueWatcher } from "./SyncMonitor";
 import { viewDirector } from "./viewHost";
 import { buttonPointRow, hasPointId, openCloseReport, statisticsViewName } from "./viewStatistics";
 
 export const MSG_SHOW_POINT_DEBUG_INFO = "MSG_SHOW_POINT_DEBUG_INFO";
+/** The visible screen changed size (a turned phone, a resized window). */
+export const MSG_SCREEN_SIZE_CHANGED = "MSG_SCREEN_SIZE_CHANGED";
 
 /** The context a view is made with. The framework reads the fields below; views add their own. */
 export interface ViewContext {
@@ -80,6 +82,8 @@ export class ViewBase<C extends ViewContext = ViewContext> extends Node {
   readonly _monitor = new SyncMonitor();
   /** The bound prefab instance (the view itself without a prefab); null before. */
   nodeResource: Node | null = null;
+  /** The nodes bound with an edge-anchor prefix, pinned again whenever the screen changes size. */
+  private readonly edgePins: Array<readonly [Node, EdgePin]> = [];
 
   constructor(context?: C | null) {
     super("ViewBase");
@@ -140,7 +144,15 @@ export class ViewBase<C extends ViewContext = ViewContext> extends Node {
   onResourceLoaded(): void {
     this.context.fOnLoadFinished?.(this);
     this.reportOpen();
-    this.registerListeners({ [MSG_SHOW_POINT_DEBUG_INFO]: this.onMsgShowPointDebugInfo });
+    this.registerListeners({
+      [MSG_SHOW_POINT_DEBUG_INFO]: this.onMsgShowPointDebugInfo,
+      [MSG_SCREEN_SIZE_CHANGED]: this.onScreenSizeChanged,
+    });
+  }
+
+  /** The screen has a new size: the edge nodes go to the new edges. Overrides call the base first. */
+  onScreenSizeChanged(): void {
+    for (const [node, pin] of this.edgePins) if (node.isValid) pin(node);
   }
 
   start(): void {}
@@ -247,7 +259,10 @@ export class ViewBase<C extends ViewContext = ViewContext> extends Node {
         continue;
       }
       const { member, pin } = parseBindingName(entryName);
-      pin?.(node);
+      if (pin) {
+        pin(node);
+        this.edgePins.push([node, pin]);
+      }
       const bound = bindMember(node, kind);
       if (!bound) continue;
       if (handlerName) this.wireButton(bound, member, handlerName);

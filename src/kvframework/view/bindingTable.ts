@@ -14,10 +14,10 @@ export type BindingEntry = readonly [kind: BindingKind, handlerName?: string];
 /** Insertion order is the table's order. */
 export type BindingConfig = Readonly<Record<string, BindingEntry>>;
 
-type Pin = (node: Node) => void;
+export type EdgePin = (node: Node) => void;
 
 /** Tested in this order; the first match is applied and removed ("LLT_" is never read as "LL_"). */
-export const EDGE_ANCHOR_PREFIXES: ReadonlyArray<readonly [prefix: string, pin: Pin]> = [
+export const EDGE_ANCHOR_PREFIXES: ReadonlyArray<readonly [prefix: string, pin: EdgePin]> = [
   ["LLT_", (node) => UITools.widgetLeftTopMC(node)],
   ["LL_", (node) => UITools.widgetLeftMC(node)],
   ["LLB_", (node) => UITools.widgetLeftBottomMC(node)],
@@ -30,7 +30,7 @@ export const EDGE_ANCHOR_PREFIXES: ReadonlyArray<readonly [prefix: string, pin: 
 
 export interface BindingName {
   member: string;
-  pin: Pin | null;
+  pin: EdgePin | null;
 }
 
 /** "CC_LT_nodeMid" -> member "nodeMid", pinned to the top; the part up to the first "_" is dropped. */

@@ -260,6 +260,13 @@ export class vGameDialog extends DialogBase<GameDialogContext> implements StickT
     aids.startAdCheckTimer(this);
   }
 
+  /** A turned phone: the screen spans the new size and the board fits between the bars again. */
+  override onScreenSizeChanged(): void {
+    super.onScreenSizeChanged();
+    this.nodeResource?.setContentSize(mgrDirector.fullSize);
+    if (this.rack) this.layoutBoard();
+  }
+
   /** A prefab cannot name a layout's own type (its "type" is the component's), so the row is set here. */
   private layOutAidButtonsInARow(): void {
     const layout = this.nodeBtns?.getComponent(Layout);

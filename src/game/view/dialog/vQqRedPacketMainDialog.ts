@@ -163,6 +163,11 @@ export class vQqRedPacketMainDialog extends DialogBase {
     this.luckBoxFlight = null;
   }
 
+  override onScreenSizeChanged(): void {
+    super.onScreenSizeChanged();
+    this._updateContentSize();
+  }
+
   _updateContentSize(): void {
     this.setContentSize(mgrDirector.fullSize);
     this.nodeResource?.setContentSize(mgrDirector.fullSize);

@@ -11,7 +11,7 @@ import { Layout, type LayoutType } from "../../../engine/components/Layout";
 import { Sprite } from "../../../engine/components/Sprite";
 import { Toggle } from "../../../engine/components/Toggle";
 import { Node } from "../../../engine/Node";
-import { tween } from "../../../engine/tween/Tween";
+import { Tween, tween } from "../../../engine/tween/Tween";
 import type { EventTouchEx } from "../../../kvframework/component/EventTouchEx";
 import { ScleableButton } from "../../../kvframework/component/ScleableButton";
 import type { BindingConfig } from "../../../kvframework/view/bindingTable";
@@ -240,23 +240,38 @@ export class vHubScene extends SceneBase<HubSceneContext> {
 
   /** The groups are pinned to the screen's edges, then slide in from below and the side columns one by one. */
   uiFadeIn(): void {
-    const width = mgrDirector.width;
-    const height = mgrDirector.height;
-    const fullHeight = mgrDirector.fullHeight;
     const delay = this.context.warpDelayTime ?? 0;
-    this.nodeBottom?.setPosition(this.nodeBottom.x, -fullHeight / 2);
-    this.nodeLeftBottom?.setPosition(-width / 2, -fullHeight / 2);
-    this.nodeRightBottom?.setPosition(width / 2, -fullHeight / 2);
-    this.nodeLeftTop?.setPosition(-width / 2, height / 2);
-    this.nodeRightTop?.setPosition(width / 2, height / 2);
-    for (const group of [this.nodeBottom, this.nodeLeftBottom, this.nodeRightBottom]) {
-      if (!group) continue;
+    this.pinGroups();
+    for (const group of this.bottomGroups()) {
       const homeY = group.y;
       group.y = homeY - 400;
       tween<Node>(group).delay(delay).to(0.3, { y: homeY }, { easing: "backOut" }).start();
     }
     this.slideColumnIn(this.nodeLeftLayout, -200, delay);
     this.slideColumnIn(this.nodeRightLayout, 200, delay);
+  }
+
+  /** The groups' home positions at the edges of the screen as it is now. */
+  private pinGroups(): void {
+    const width = mgrDirector.width;
+    const height = mgrDirector.height;
+    const fullHeight = mgrDirector.fullHeight;
+    this.nodeBottom?.setPosition(this.nodeBottom.x, -fullHeight / 2);
+    this.nodeLeftBottom?.setPosition(-width / 2, -fullHeight / 2);
+    this.nodeRightBottom?.setPosition(width / 2, -fullHeight / 2);
+    this.nodeLeftTop?.setPosition(-width / 2, height / 2);
+    this.nodeRightTop?.setPosition(width / 2, height / 2);
+  }
+
+  private bottomGroups(): Node[] {
+    return [this.nodeBottom, this.nodeLeftBottom, this.nodeRightBottom].filter((group) => group !== null);
+  }
+
+  /** A turned phone: the groups go to the new edges at once (a slide still running would end at the old ones). */
+  override onScreenSizeChanged(): void {
+    super.onScreenSizeChanged();
+    for (const group of this.bottomGroups()) Tween.stopAllByTarget(group);
+    this.pinGroups();
   }
 
   private slideColumnIn(column: Node | null, offsetX: number, delay: number): void {
