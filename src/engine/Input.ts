@@ -186,7 +186,7 @@ export class Input {
 
 /** The last-drawn live node under the point that listens to one of the types. */
 export function findTopMost(node: Node, world: Vec2, types: readonly string[]): Node | null {
-  if (!node.isLive) return null;
+  if (!node.isLive || !node.takesTouches) return null;
   const children = node.displayOrderedChildren;
   for (let i = children.length - 1; i >= 0; i--) {
     const hit = findTopMost(children[i], world, types);

@@ -81,6 +81,8 @@ export class Node extends EventTarget {
    * the renderer skips everything drawn beneath it.
    */
   opaque = false;
+  /** False: touches and mouse events pass through it and its subtree to what lies beneath (a dialog on its way out). */
+  takesTouches = true;
 
   constructor(name = "New Node") {
     super();

@@ -54,6 +54,22 @@ describe("touch dispatch", () => {
     expect(seen).toEqual([expected]);
   });
 
+  it("a node that takes no touches lets them through, its children with it", () => {
+    const seen: string[] = [];
+    const below = box("below", 100, 100);
+    const above = box("above", 100, 100);
+    const child = box("child", 0, 0, 40);
+    above.addChild(child);
+    scene.addChild(below);
+    scene.addChild(above);
+    for (const node of [below, above, child]) node.on(Node.EventType.TOUCH_START, () => seen.push(node.name));
+    engine.input.touchStart(1, { x: 100, y: 100 });
+    above.takesTouches = false;
+    engine.input.touchStart(2, { x: 100, y: 100 });
+    engine.input.touchStart(3, { x: 110, y: 110 });
+    expect(seen).toEqual(["child", "above", "below", "below"]);
+  });
+
   it("moves and ends go to the node that took the start, with start and current locations", () => {
     const node = box("b", 100, 100);
     scene.addChild(node);

@@ -148,6 +148,23 @@ describe("the shadow", () => {
     expect(touched).toHaveBeenCalledTimes(1);
   });
 
+  it("lets a tap through to the screen beneath as soon as the dialog is closed, while its close action still plays", async () => {
+    const { app } = await dialogApp();
+    const below = new app.Node("below");
+    below.setContentSize(576, 1024);
+    const touched = vi.fn();
+    below.on(app.Node.EventType.TOUCH_START, touched);
+    app.mgrDirector.getSceneRoot().addChild(below);
+    const dialog = open(app, "vSampleDialog");
+    await app.until(() => dialog.isResourceLoaded());
+    const container = dialog.container;
+    dialog.closeDialog();
+    app.frames();
+    expect(container?.isValid).toBe(true);
+    for (const point of [{ x: 20, y: 20 }, { x: 288, y: 512 }]) app.tap(point);
+    expect(touched).toHaveBeenCalledTimes(2);
+  });
+
   it("closes the dialog on a tap when the dialog asks for it", async () => {
     const { app } = await dialogApp();
     open(app, "vTapOutDialog");

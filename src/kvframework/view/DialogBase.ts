@@ -168,6 +168,8 @@ export class DialogBase<C extends ViewContext = ViewContext> extends ViewBase<C>
       this.removeDialog();
       return;
     }
+    // Out of the dialog list, it no longer stands over the screen beneath, whose taps go through at once.
+    if (this.container) this.container.takesTouches = false;
     this.actionTag = DialogBase.ACTION_TAG_CLOSE;
     this._doCloseAction(() => this.removeDialog());
   }
