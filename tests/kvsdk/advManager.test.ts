@@ -151,7 +151,8 @@ describe("channels by priority", () => {
     open("6");
     expect(a.taken).toEqual([{ advId: "4", type: "video" }]);
     expect(b.taken).toEqual([{ advId: "6", type: "paster" }]);
-    expect(a.priorities).toMatchObject({ video: 3, paster: 1, banner: 1, interstitial: -2 });
+    expect([a.videoPriority, a.pasterPriority, a.bannerPriority, a.interPriority]).toEqual([3, 1, 1, -2]);
+    expect([a.fShowVideoCallback, b.fShowPasterCallback, a.fShowInterCallback].every((callback) => typeof callback === "function")).toBe(true);
   });
 
   it("falls through to the next armed channel, and fails with the last channel's error once none is left", () => {
@@ -187,7 +188,7 @@ describe("channels by priority", () => {
     expect(KVEventDispatcher.getInstance().allListeners.get(C.CMD_SDK_SHOW_VIDEO_ADV) ?? []).toHaveLength(0);
     open("4");
     expect(b.taken).toHaveLength(1);
-    expect(a.priorities.video).toBe(1);
+    expect(a.videoPriority).toBe(1);
   });
 });
 

@@ -15,6 +15,34 @@ export interface KVCloseNativeAdvData {
 
 type ShowHook = (event: KVEvent<KVAdvItem | undefined>) => void;
 
+type PriorityMember = "videoPriority" | "interPriority" | "bannerPriority" | "embeddedPriority" | "urlPriority" | "pasterPriority";
+type ShowCallbackMember =
+  | "fShowVideoCallback"
+  | "fShowInterCallback"
+  | "fShowBannerCallback"
+  | "fShowEmbeddedCallback"
+  | "fShowUrlCallback"
+  | "fShowPasterCallback";
+type ShowHookMember = "showVideoAdv" | "showInterAdv" | "showBannerAdv" | "showEmbeddedAdv" | "showUrlAdv" | "showPasterAdv";
+type CloseHookMember = "closeVideoAdv" | "closeInterAdv" | "closeBannerAdv" | "closeEmbeddedAdv" | "closeUrlAdv" | "closePasterAdv";
+
+/** Per ad type, the channel's members that serve it. */
+interface TypeMembers {
+  readonly priority: PriorityMember;
+  readonly showCallback: ShowCallbackMember;
+  readonly showHook: ShowHookMember;
+  readonly closeHook: CloseHookMember;
+}
+
+const TYPE_MEMBERS: Readonly<Record<AdvType, TypeMembers>> = {
+  video: { priority: "videoPriority", showCallback: "fShowVideoCallback", showHook: "showVideoAdv", closeHook: "closeVideoAdv" },
+  interstitial: { priority: "interPriority", showCallback: "fShowInterCallback", showHook: "showInterAdv", closeHook: "closeInterAdv" },
+  banner: { priority: "bannerPriority", showCallback: "fShowBannerCallback", showHook: "showBannerAdv", closeHook: "closeBannerAdv" },
+  embedded: { priority: "embeddedPriority", showCallback: "fShowEmbeddedCallback", showHook: "showEmbeddedAdv", closeHook: "closeEmbeddedAdv" },
+  url: { priority: "urlPriority", showCallback: "fShowUrlCallback", showHook: "showUrlAdv", closeHook: "closeUrlAdv" },
+  paster: { priority: "pasterPriority", showCallback: "fShowPasterCallback", showHook: "showPasterAdv", closeHook: "closePasterAdv" },
+};
+
 const BASE_NAME = "KVAdvBase";
 
 /**
@@ -24,17 +52,20 @@ const BASE_NAME = "KVAdvBase";
  */
 export class KVAdvBase extends KVModuleBase {
   override readonly name: string = BASE_NAME;
-  /** Ad type -> this channel's listener priority for it; -1 until init. */
-  readonly priorities: Record<AdvType, number> = {
-    video: KVConsts.PRIORITY_NONE,
-    interstitial: KVConsts.PRIORITY_NONE,
-    banner: KVConsts.PRIORITY_NONE,
-    embedded: KVConsts.PRIORITY_NONE,
-    url: KVConsts.PRIORITY_NONE,
-    paster: KVConsts.PRIORITY_NONE,
-  };
-  /** Ad type -> the show callback armed on its show command; made afresh at every refresh. */
-  readonly showCallbacks = new Map<AdvType, KVEventCallback>();
+  // The channel's listener priority per ad type; -1 until init.
+  videoPriority: number = KVConsts.PRIORITY_NONE;
+  interPriority: number = KVConsts.PRIORITY_NONE;
+  bannerPriority: number = KVConsts.PRIORITY_NONE;
+  embeddedPriority: number = KVConsts.PRIORITY_NONE;
+  urlPriority: number = KVConsts.PRIORITY_NONE;
+  pasterPriority: number = KVConsts.PRIORITY_NONE;
+  // The show callback armed on each type's show command; made afresh at every refresh.
+  fShowVideoCallback: KVEventCallback | null = null;
+  fShowInterCallback: KVEventCallback | null = null;
+  fShowBannerCallback: KVEventCallback | null = null;
+  fShowEmbeddedCallback: KVEventCallback | null = null;
+  fShowUrlCallback: KVEventCallback | null = null;
+  fShowPasterCallback: KVEventCallback | null = null;
 
   // A channel does not take the module base's panel section.
   override init(): void {
@@ -49,15 +80,17 @@ export class KVAdvBase extends KVModuleBase {
     const dispatcher = KVEventDispatcher.getInstance();
     console.log("KVAdvBase.refreshPriority", this.name);
     for (const info of ADV_TYPE_INFOS) {
+      const members = TYPE_MEMBERS[info.type];
       const list = KVConfig.get(info.showListKey);
-      this.priorities[info.type] = this.calcPriority(list, this.name);
-      const replaced = this.showCallbacks.get(info.type);
+      const priority = this.calcPriority(list, this.name);
+      this[members.priority] = priority;
+      const replaced = this[members.showCallback];
       if (replaced) dispatcher.removeListenerByCallback(info.showCmd, replaced);
-      this.showCallbacks.set(info.type, this.processShowAdvCallback(info.type, this.showHook(info.type)));
-      if (this.priorities[info.type] <= KVConsts.PRIORITY_DISABLE) {
+      this[members.showCallback] = this.processShowAdvCallback(info.type, this[members.showHook]);
+      if (priority <= KVConsts.PRIORITY_DISABLE) {
         console.warn(KVTools.format("警告]   %s_%s广告被禁用！配置[%s]=[%s]", this.name, info.label, info.showListKey, list));
       } else {
-        console.log(KVTools.format("  %s广告优先级：%d", info.label, this.priorities[info.type]));
+        console.log(KVTools.format("  %s广告优先级：%d", info.label, priority));
       }
     }
   }
@@ -80,7 +113,8 @@ export class KVAdvBase extends KVModuleBase {
     const dispatcher = KVEventDispatcher.getInstance();
     for (const info of ADV_TYPE_INFOS) dispatcher.addListener(info.prepareCmd, KVConsts.PRIORITY_NONE, this.armer(info));
     for (const info of ADV_TYPE_INFOS) {
-      dispatcher.addListener(info.closeCmd, KVConsts.PRIORITY_NONE, (event: KVEvent<KVAdvItem>) => this.closeHook(info.type).call(this, event));
+      const closeHook = TYPE_MEMBERS[info.type].closeHook;
+      dispatcher.addListener(info.closeCmd, KVConsts.PRIORITY_NONE, (event: KVEvent<KVAdvItem>) => this[closeHook](event));
     }
     dispatcher.addListener(KVConsts.CMD_SDK_CLICK_NATIVE_ADV, KVConsts.PRIORITY_NONE, (event: KVEvent<KVAdvItem>) =>
       this.onClickNativeAdv(event),
@@ -160,36 +194,13 @@ export class KVAdvBase extends KVModuleBase {
 
   /** At each prepare command of its type the channel arms its current callback at its current priority. */
   private armer(info: AdvTypeInfo): KVEventCallback {
+    const members = TYPE_MEMBERS[info.type];
     return () => {
-      const priority = this.priorities[info.type];
+      const priority = this[members.priority];
       console.log("KVAdvBase on prepare", info.label, this.name, priority);
-      const callback = this.showCallbacks.get(info.type);
+      const callback = this[members.showCallback];
       if (callback) KVEventDispatcher.getInstance().once(info.showCmd, priority, callback);
     };
-  }
-
-  private showHook(type: AdvType): ShowHook {
-    const hooks: Record<AdvType, ShowHook> = {
-      video: this.showVideoAdv,
-      interstitial: this.showInterAdv,
-      banner: this.showBannerAdv,
-      embedded: this.showEmbeddedAdv,
-      url: this.showUrlAdv,
-      paster: this.showPasterAdv,
-    };
-    return hooks[type];
-  }
-
-  private closeHook(type: AdvType): (event: KVEvent<KVAdvItem>) => void {
-    const hooks: Record<AdvType, (event: KVEvent<KVAdvItem>) => void> = {
-      video: this.closeVideoAdv,
-      interstitial: this.closeInterAdv,
-      banner: this.closeBannerAdv,
-      embedded: this.closeEmbeddedAdv,
-      url: this.closeUrlAdv,
-      paster: this.closePasterAdv,
-    };
-    return hooks[type];
   }
 
   private logHook(hook: string): void {
