@@ -189,7 +189,7 @@ const ROWS: CommandRow[] = [
     no: [[C.CMD_RANKLIST_GET_USER_INFO_BY_LIST_RESULT, { ...failed, rankId: "r", rangeIds: [1, 2], userInfoList: {} }]],
     prompts: [Q.ownRank],
   },
-  simple(C.CMD_RANKLIST_REPORT_USER_INFO, C.CMD_RANKLIST_REPORT_USER_INFO_RESULT, "模拟上报自有排行榜 确定（成功） 取消（失败）", { rankId: "r", userInfo: { uid: "u", score: 5 } }, { rankId: "r", userInfo: { uid: "u", score: 5 } }),
+  simple(C.CMD_RANKLIST_REPORT_USER_INFO, C.CMD_RANKLIST_REPORT_USER_INFO_RESULT, Q.ownRank, { rankId: "r", userInfo: { uid: "u", score: 5 } }, { rankId: "r", userInfo: { uid: "u", score: 5 } }),
   {
     cmd: C.CMD_OPEN_USERINFO_ACCREDIT_BUTTON,
     data: {},
@@ -307,12 +307,10 @@ describe("the 53 commands (ads go to the scheduler and the simulator's ad channe
     ["rewind", 0],
     ["toString", 0],
     [7, 0],
-  ])("the recorder answers the action %s with code %i, even though the question says yes", (action, code) => {
+  ])("the recorder answers the action %s with code %i and the yes it was given", (action, code) => {
     startPageSdk(harness);
     sendCommand(C.CMD_RECORDER_GAME_VIDEO, { action, type: 1 });
-    expect(harness.answers).toEqual([
-      { cmd: C.CMD_RECORDER_GAME_VIDEO_RESULT, data: { code, action, type: 1, msg: code ? "模拟成功" : "模拟失败" } },
-    ]);
+    expect(harness.answers).toEqual([{ cmd: C.CMD_RECORDER_GAME_VIDEO_RESULT, data: { code, action, type: 1, msg: "模拟成功" } }]);
   });
 });
 

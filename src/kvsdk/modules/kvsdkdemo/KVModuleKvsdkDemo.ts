@@ -60,6 +60,8 @@ const RECOMMENDATION_SIZE = 80;
 const RECOMMENDATION_OFFSET = 28;
 const USER_INFO_RECT_SIZE = 100;
 const RANK_SCORE_RANGE: [number, number] = [10, 100];
+/** The one question of the own leaderboards' reads and reports. */
+const OWN_RANK_PROMPT = "模拟获取自有排行榜 确定（成功） 取消（失败）";
 const FIND_ME_SETTINGS = [
   "s_sdk_weixin_find_me_url",
   "s_sdk_baidu_find_me_url",
@@ -289,7 +291,7 @@ export class KVModuleKvsdkDemo extends KVChannelModuleWebmobileBase {
 
   readonly onCmdGetUserNumInRank = (request: RequestData): void => {
     const rankIds = listOf(field(request, "rankIds"));
-    const bGot = this._confirm("模拟获取自有排行榜 确定（成功） 取消（失败）");
+    const bGot = this._confirm(OWN_RANK_PROMPT);
     const info = bGot ? objectFromEntries(keysOf(rankIds).map((id) => [id, randomRankScore()])) : {};
     this.respond(KVConsts.CMD_RANKLIST_GET_USER_NUM_RESULT, {
       ...this.simulated(bGot),
@@ -306,7 +308,7 @@ export class KVModuleKvsdkDemo extends KVChannelModuleWebmobileBase {
       this.respond(KVConsts.CMD_RANKLIST_GET_USER_INFO_BY_ID_RESULT, { code: 0, msg: "uid 为空", ...answer, userInfo: {} });
       return;
     }
-    const bGot = this._confirm("模拟获取自有排行榜 确定（成功） 取消（失败）");
+    const bGot = this._confirm(OWN_RANK_PROMPT);
     this.respond(KVConsts.CMD_RANKLIST_GET_USER_INFO_BY_ID_RESULT, {
       ...this.simulated(bGot),
       ...answer,
@@ -316,7 +318,7 @@ export class KVModuleKvsdkDemo extends KVChannelModuleWebmobileBase {
 
   readonly onCmdGetUserInfoListByRankId = (request: RequestData): void => {
     const rangeIds = listOf(field(request, "rangeIds"));
-    const bGot = this._confirm("模拟获取自有排行榜 确定（成功） 取消（失败）");
+    const bGot = this._confirm(OWN_RANK_PROMPT);
     const positions = rangeIds.filter((position) => textOf(position) !== undefined);
     const userInfoList = bGot
       ? objectFromEntries(
@@ -342,7 +344,7 @@ export class KVModuleKvsdkDemo extends KVChannelModuleWebmobileBase {
       this.respond(KVConsts.CMD_RANKLIST_REPORT_USER_INFO_RESULT, { code: 0, msg: "userInfo uid 或 score 为空", ...answer });
       return;
     }
-    const bReported = this._confirm("模拟上报自有排行榜 确定（成功） 取消（失败）");
+    const bReported = this._confirm(OWN_RANK_PROMPT);
     this.respond(KVConsts.CMD_RANKLIST_REPORT_USER_INFO_RESULT, { ...this.simulated(bReported), ...answer });
   };
 

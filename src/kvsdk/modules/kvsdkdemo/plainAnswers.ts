@@ -141,10 +141,7 @@ export const PLAIN_ANSWERS = {
   recorderGameVideo: {
     answer: KVConsts.CMD_RECORDER_GAME_VIDEO_RESULT,
     prompt: "模拟录屏行为 确定（成功） 取消（失败）",
-    // An action the recorder does not know answers 0 even on a yes, and then says so.
-    data: (request, bYes) => {
-      const code = recorderCode(request, bYes);
-      return { code, action: field(request, "action"), type: field(request, "type"), msg: simulatedMsg(code !== 0) };
-    },
+    // The code names the action (0 for one the recorder does not know); the text tells the question's outcome.
+    data: (request, bYes) => ({ code: recorderCode(request, bYes), action: field(request, "action"), type: field(request, "type"), msg: simulatedMsg(bYes) }),
   },
 } satisfies Record<string, PlainAnswer>;
