@@ -111,9 +111,8 @@ const KEY_TABLE: KeyCase[] = [
     grants: true,
     before: ({ road }) => road.mgrStage.setStage(7),
     check: ({ road, redBag }) => {
-      expect(redBag.nickName).toBe("");
-      expect(redBag._qqRedBagCashOutTime).toBe(0);
-      expect(road.stored("mgrQQRedBag")).toMatchObject({ nickName: "", _qqRedBagCashOutTime: 0 });
+      expect([redBag.nickName, redBag._qqRedBagCashOutTime]).toEqual(["小串", 2]);
+      expect([road.stored("mgrQQRedBag"), road.stored("mgrQQRedBagMission")]).toEqual([null, null]);
       expect(road.mgrStage.getCurStage()).toBe(1);
     },
   },

@@ -35,13 +35,14 @@ export function addDebugCounts(): void {
   }
 }
 
-/** "d": the red-packet records go, in the save and in the managers' memory, and the player is back at stage 1. */
+/**
+ * "d": the red-packet sub-records of the save are emptied and the player is back at stage 1. The managers' memory
+ * stays: it goes back into the save at their next save, so the records start afresh only at a reload before that.
+ */
 function clearRedBagRecords(): void {
   console.log("清理缓存");
   mgrQQRedBag.clearRecord();
   mgrQQRedBagMission.clearRecord();
-  mgrQQRedBag.loadRecord();
-  mgrQQRedBagMission.loadRecord();
   mgrStage.setStage(1);
 }
 
