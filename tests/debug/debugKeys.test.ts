@@ -161,17 +161,36 @@ describe("debug keys with the debug grant setting on", () => {
 });
 
 describe("a debug key pressed before the developer tools have come", () => {
-  it("acts once, when they arrive", async () => {
+  it("is announced at once, in order, and acts once, when they arrive", async () => {
     const app = await bootDebug("on", false);
     app.press("n");
     expect(app.added).toEqual([]);
+    expect(app.posted).toEqual([
+      ["MSG_DEBUG_KEY_DOWN", { keyDesc: "n" }],
+      ["MSG_ON_KEY_DOWN", "n"],
+    ]);
     expect(await loadDevTools(app.road.load)).toBe(true);
     await app.road.settle(1);
     expect(app.added).toEqual([[4, 100, ""]]);
-    expect(app.posted).toEqual([
-      ["MSG_ON_KEY_DOWN", "n"],
-      ["MSG_DEBUG_KEY_DOWN", { keyDesc: "n" }],
-    ]);
+    expect(app.posted).toHaveLength(2);
+  });
+
+  it("is still announced when the developer tools cannot be loaded", async () => {
+    vi.doMock("../../src/game/view/_devtest/devToolModules", () => {
+      throw new Error("offline");
+    });
+    try {
+      const app = await bootDebug("on", false);
+      app.press("n");
+      await app.road.settle(1);
+      expect(app.added).toEqual([]);
+      expect(app.posted).toEqual([
+        ["MSG_DEBUG_KEY_DOWN", { keyDesc: "n" }],
+        ["MSG_ON_KEY_DOWN", "n"],
+      ]);
+    } finally {
+      vi.doUnmock("../../src/game/view/_devtest/devToolModules");
+    }
   });
 });
 

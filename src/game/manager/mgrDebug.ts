@@ -75,17 +75,20 @@ export class mgrDebug extends Manager {
     this.sendMsg(MSG_ON_KEY_DOWN, keyDesc);
   }
 
-  /** The key actions come with the developer tools: at once when they are in, else once they have loaded. */
+  /**
+   * The key actions come with the developer tools: at once when they are in, else once they have loaded. The press
+   * is announced at once either way, so listeners hear every press in order even while the tools are on their way.
+   */
   static onKeyDown(keyDesc: string): void {
     console.log("按键：" + keyDesc);
     withDevTools((tools) => this.runKeyAction(tools.DEBUG_KEY_ACTIONS, keyDesc));
+    this.sendMsg(MSG_DEBUG_KEY_DOWN, { keyDesc });
   }
 
   private static runKeyAction(actions: Readonly<Record<string, DebugKeyAction>>, keyDesc: string): void {
     const action = Object.hasOwn(actions, keyDesc) ? actions[keyDesc] : undefined;
     if (action?.grants && !debugGrantKeysAllowed()) console.log("mgrDebug.onKeyDown 调试发放未开启:", keyDesc);
     else action?.run();
-    this.sendMsg(MSG_DEBUG_KEY_DOWN, { keyDesc });
   }
 
   static debugUnlockAll1(): void {}
