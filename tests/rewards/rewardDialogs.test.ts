@@ -112,13 +112,14 @@ describe("the lucky-cat chest on the manual clock", () => {
 });
 
 describe("the coin bubble", () => {
+  /** A bubble whose float starts once its prefab is in, so that the test's clock counts from the start. */
   async function bubble(income: number) {
     const { vCatReward2 } = await ui.load<CatModule>("src/game/view/node/vCatReward2");
     const view = new vCatReward2({ income });
     ui.scene.addChild(view);
     view.setText(income);
-    view.playAction();
     await ui.until(() => view.isResourceLoaded(), "the bubble");
+    view.playAction();
     return view;
   }
 
@@ -144,11 +145,12 @@ describe("the coin bubble", () => {
     expect(view.isValid).toBe(false);
   });
 
-  it("goes by itself 6.95 s after it started when nobody taps it", async () => {
+  it("goes by itself 6.95 s after it started, when it has faded, if nobody taps it", async () => {
     const view = await bubble(1);
-    await ui.run(6.8);
+    await ui.run(6.9);
     expect(view.isValid).toBe(true);
-    await ui.run(0.3);
+    expect(view.opacity).toBeGreaterThan(0);
+    await ui.run(0.07);
     expect(view.isValid).toBe(false);
     expect(grants).toEqual([]);
   });

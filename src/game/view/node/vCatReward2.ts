@@ -76,15 +76,17 @@ export class vCatReward2 extends ViewBase<CatRewardContext> {
     if (this.labelCount) this.labelCount.string = `+${Tools.formatNumToStr(this.income)}`;
   }
 
-  /** Floats up from a random place below the middle, fades near the top and goes, 6.95 s after the start. */
+  /** Floats up from a random place below the middle and goes as soon as it has faded, 6.95 s after the start. */
   playAction(): void {
     this.setPosition(Tools.random(START_SPREAD) - START_HALF_SPREAD, START_Y);
     const lastRise = tween<Node>().by(LAST_RISE.seconds, { y: LAST_RISE.height }, { easing: RISE_EASING });
-    const fade = tween<Node>().delay(FADE.after).to(FADE.seconds, { opacity: 0 });
+    const fade = tween<Node>()
+      .delay(FADE.after)
+      .to(FADE.seconds, { opacity: 0 })
+      .call(() => this.destroy());
     tween<Node>(this)
       .by(RISE.seconds, { y: RISE.height }, { easing: RISE_EASING })
       .parallel(lastRise, fade)
-      .call(() => this.destroy())
       .start();
     this.waitLoadingFinished(() => this.turnCoin());
   }
