@@ -337,6 +337,35 @@ describe("the renderer's controls", () => {
   });
 });
 
+describe("a drawing asked for while the scene has no canvas", () => {
+  /** The canvas comes back on the scene already running: no scene launch announces it. */
+  function canvasReturns(scene: Scene): void {
+    const canvas = new Node("Canvas");
+    canvas.setContentSize(576, 1024);
+    canvas.setPosition(288, 512);
+    scene.addChild(canvas);
+  }
+
+  it.each([
+    { what: "a prompt", name: "MCDialog", draw: () => panel.alertPrompt("t", "x", "ok", null) },
+    { what: "a reference rect", name: "banner", draw: () => panel.showReferenceRect("banner", 0.5, 0, 300, 100, 0.5, 0) },
+  ])("$what is tried again every 0.1 s and shows once the canvas is back", async ({ name, draw }) => {
+    const scene = new Scene("bare");
+    app.engine.runScene(scene);
+    app.frames(1);
+    draw();
+    sdk.platform.intervalTimer.advance(300);
+    canvasReturns(scene);
+    app.frames(1);
+    sdk.platform.intervalTimer.advance(100);
+    await loadImages();
+    expect(app.findAll(name)).toHaveLength(1);
+    sdk.platform.intervalTimer.advance(300);
+    await loadImages();
+    expect(app.findAll(name)).toHaveLength(1);
+  });
+});
+
 describe("reference rects", () => {
   it("keeps one box per name, and a hidden one does not come back after a scene change", async () => {
     gameScene();

@@ -4,7 +4,7 @@ import { Label } from "../../engine/components/Label";
 import { ScrollView } from "../../engine/components/ScrollView";
 import { Sprite } from "../../engine/components/Sprite";
 import { Widget } from "../../engine/components/Widget";
-import { Engine, EngineEvent } from "../../engine/Engine";
+import { Engine } from "../../engine/Engine";
 import { Color } from "../../engine/math";
 import { type Node, NodeEventType } from "../../engine/Node";
 import { sceneCanvas } from "../../engine/sceneCanvas";
@@ -102,14 +102,14 @@ const PRIVACY_SHAPE: DialogShape = {
 
 /**
  * Draws the debug panel, its tips, pickers, dialogs and reference rects on the running scene's canvas, above
- * the game. Dialogs and reference rects come back after a scene change; the panel, pickers and tips do not.
+ * the game. Dialogs and reference rects wait for a canvas, trying again every 0.1 s, and come back after a scene
+ * change; the panel, pickers and tips do not.
  */
 export class MCPanelCreator extends MCPanelItems<Node> implements IMCPanel {
   /** Boxes being hidden on purpose: their destruction does not bring them back. */
   private readonly removedRects = new WeakSet<Node>();
   /** Rises with every show and hide of a name, so an image that arrives for an older call draws nothing. */
   private readonly rectGenerations = new Map<string, number>();
-  private readonly waitingForCanvas: Array<() => void> = [];
 
   getNodeCanvas(): Node | null {
     if (!Engine.exists) {
@@ -351,7 +351,7 @@ export class MCPanelCreator extends MCPanelItems<Node> implements IMCPanel {
     const canvas = Engine.exists ? (Engine.instance.scene && sceneCanvas(Engine.instance.scene)) : null;
     if (!canvas) {
       console.warn(`MCPanelCreator.${shape.name} nodeCanvas not found!`);
-      this.retryOnNextScene(again);
+      KVTimer.callLater(RECREATE_SECONDS, again);
       return;
     }
     let closed = false;
@@ -406,7 +406,7 @@ export class MCPanelCreator extends MCPanelItems<Node> implements IMCPanel {
     const generation = this.rectGenerations.get(name) ?? 0;
     const canvas = this.getNodeCanvas();
     if (!canvas) {
-      this.retryOnNextScene(() => {
+      KVTimer.callLater(RECREATE_SECONDS, () => {
         if (this.rectGenerations.get(name) === generation) again();
       });
       return;
@@ -469,15 +469,5 @@ export class MCPanelCreator extends MCPanelItems<Node> implements IMCPanel {
   hideAllReferenceRects(): void {
     console.log("MCPanelCreator.hideAllReferenceRects");
     for (const name of [...this.nodeReferenceRects.keys()]) this.hideReferenceRect(name);
-  }
-
-  /** Without a canvas a drawing waits for the next scene launch instead of polling. */
-  private retryOnNextScene(retry: () => void): void {
-    if (!Engine.exists) return;
-    this.waitingForCanvas.push(retry);
-    if (this.waitingForCanvas.length > 1) return;
-    Engine.instance.events.once(EngineEvent.SCENE_LAUNCHED, () => {
-      for (const run of this.waitingForCanvas.splice(0)) run();
-    });
   }
 }
