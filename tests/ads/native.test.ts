@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type AdApp, muteConsole, startAdApp } from "./adApp";
+import { type AdApp, consoleTexts, muteConsole, startAdApp } from "./adApp";
 
 const BANNER = "banner_vResultDialog";
 const INTERSTITIAL = "int_vResultDialog";
@@ -30,12 +30,20 @@ describe("the native-ad payload cache", () => {
 
   it.each([
     { what: "a failed payload", id: BANNER, code: 0 },
-    { what: "a payload for a video (no native type)", id: "vi_free_energy", code: 1 },
-  ])("$what is not kept", ({ id, code }) => {
+    { what: "a payload for a video the host played natively (no native type)", id: "vi_free_energy", code: 1 },
+  ])("$what is not kept, and is no fault", ({ id, code }) => {
     app.mgrAd.triggerAdEvent(id);
     app.answerNative(app.lastRequest(), code, NATIVE_DATA);
     app.frames(1);
     expect([app.mgrNativeAdSdk.getNativeDataByNativeType(1), app.messages(app.MSG_NATIVE_AD_DATA_CHANGED)]).toEqual([undefined, []]);
+    expect(consoleTexts("warn").filter((text) => text.includes("mgrNativeAdSdk"))).toEqual([]);
+  });
+
+  it("warns of a payload that names no ad event, and keeps nothing", () => {
+    app.answerNative({ advId: "2", userData: JSON.stringify({ adEventId: "banner_nowhere", serialNumber: 99 }), tag: "" }, 1, NATIVE_DATA);
+    app.frames(1);
+    expect(app.mgrNativeAdSdk.getNativeDataByNativeType(1)).toBeUndefined();
+    expect(consoleTexts("warn").filter((text) => text.includes("mgrNativeAdSdk 原生广告回调没有对应的原生广告事件"))).toHaveLength(1);
   });
 
   it.each(["2d/ui/common/badge_dot", "javascript:alert(1)", "file:///etc/passwd"])("an icon address that is no web address (%s) is dropped", (url) => {

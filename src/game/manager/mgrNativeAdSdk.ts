@@ -55,15 +55,19 @@ export class mgrNativeAdSdk extends Manager {
     return this.cacheNativeDatas.get(nativeType);
   }
 
-  /** {code, msg, advId, userData, tag, nativeData}; failures and events without a native type are not cached. */
+  /**
+   * {code, msg, advId, userData, tag, nativeData}; failures are not cached. A host may play any ad natively, a
+   * rewarded video too (the in-page simulator does so for every ad): its payload has no view of ours to fill.
+   */
   static onMsgSdkOpenNativeAdvResult(data: unknown): void {
     const answer = recordObject(data);
     if (answer.code !== 1) return;
     const event = getAdEvent(readAnswerUserData(answer.userData).adEventId);
-    if (!event || event.nativeType <= 0) {
+    if (!event) {
       console.warn("警告] mgrNativeAdSdk 原生广告回调没有对应的原生广告事件", answer.userData);
       return;
     }
+    if (event.nativeType <= 0) return;
     this.cacheNativeDatas.set(event.nativeType, toNativeAdData(answer.nativeData));
     const serialNumber = this.NATIVE_DATA_SERIAL_NUMBER++;
     this.sendMsg(MSG_NATIVE_AD_DATA_CHANGED, { nativeType: event.nativeType, adEventId: event.id, serialNumber } satisfies NativeAdDataChanged);
