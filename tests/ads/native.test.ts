@@ -24,7 +24,7 @@ describe("the native-ad payload cache", () => {
     app.mgrAd.triggerAdEvent(id);
     app.answerNative(app.lastRequest(), 1, NATIVE_DATA);
     app.frames(1);
-    expect(app.mgrNativeAdSdk.getNativeDataByNativeType(nativeType)).toEqual(NATIVE_DATA);
+    expect(app.mgrNativeAdSdk.getNativeDataByNativeType(nativeType)).toEqual({ ...NATIVE_DATA, source: "" });
     expect(app.messages(app.MSG_NATIVE_AD_DATA_CHANGED)).toEqual([{ nativeType, adEventId: id, serialNumber: 0 }]);
   });
 

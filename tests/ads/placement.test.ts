@@ -165,9 +165,14 @@ describe("placement as screens open and close", () => {
 
 describe("the banner's content", () => {
   it.each([
-    ["plain texts, cut to length", { title: "<b>一个很长很长很长很长很长的标题文字</b>", desc: "说明", url: "https://example.com/i.png", targetTitle: "去看看吧吧吧吧" }, "<b>一个很长很长很长很长很长…"],
-    ["a non-web icon address", { title: "标题", desc: "说明", url: "javascript:alert(1)", targetTitle: "去看看" }, "标题"],
-  ])("%s", async (_name, nativeData, shownTitle) => {
+    [
+      "plain texts, cut to length",
+      { title: "<b>一个很长很长很长很长很长的标题文字</b>", desc: "说明", url: "https://example.com/i.png", targetTitle: "去看看吧吧吧吧", source: "某某网络科技有限公司广告平台" },
+      "<b>一个很长很长很长很长很长…",
+      "某某网络科技有限公司广…",
+    ],
+    ["a non-web icon address, and no source", { title: "标题", desc: "说明", url: "javascript:alert(1)", targetTitle: "去看看" }, "标题", ""],
+  ])("%s", async (_name, nativeData, shownTitle, shownSource) => {
     const { mgrBannerInt } = await placement();
     const { Label } = await import("../../src/engine/components/Label");
     const { Sprite } = await import("../../src/engine/components/Sprite");
@@ -177,7 +182,7 @@ describe("the banner's content", () => {
     app.frames(3);
     const banner = mgrBannerInt.bannerDialog!;
     const text = (name: string) => banner.findDescendant((node) => node.name === name)!.getComponent(Label)!.string;
-    expect(text("CC_labelTitle")).toBe(shownTitle);
+    expect([text("CC_labelTitle"), text("CC_labelAdSource")]).toEqual([shownTitle, shownSource]);
     expect([...text("CC_labelTargetTitle")].length).toBeLessThanOrEqual(6);
     const icon = banner.findDescendant((node) => node.name === "CC_spriteIcon")!.getComponent(Sprite)!;
     await vi.waitFor(() => expect(icon.spriteFrame?.path ?? icon.missingPath).toBeTruthy());

@@ -37,6 +37,8 @@ describe("ads by screen", () => {
     const { context, page, road } = await openAsReturningPlayer(browser, 4, 6);
     await until(page, "the hub", () => (window as unknown as { __inspect?: Inspect }).__inspect?.scene() === "vHubScene");
     await waitForBanner(page);
+    // The simulated native ad names no source of its own; the ad mark stands beside the title.
+    expect((await find(page, "CC_labelAdSource")).filter((box) => box.path.includes("vNativeBanner")).map((box) => box.text)).toEqual([""]);
     await pause(page);
     await screenshot(page, "ads-01-hub-banner");
 

@@ -23,6 +23,8 @@ export interface NativeAdData {
   /** The icon picture: an http(s) address, else empty. */
   readonly url: string;
   readonly targetTitle: string;
+  /** Who brings the ad, when the host names it; else empty. */
+  readonly source: string;
 }
 
 export interface NativeAdDataChanged {
@@ -38,7 +40,13 @@ function toNativeAdData(value: unknown): NativeAdData {
   const fields = recordObject(value);
   const text = (field: unknown) => textField(field, "");
   const url = text(fields.url);
-  return { title: text(fields.title), desc: text(fields.desc), url: WEB_ADDRESS.test(url) ? url : "", targetTitle: text(fields.targetTitle) };
+  return {
+    title: text(fields.title),
+    desc: text(fields.desc),
+    url: WEB_ADDRESS.test(url) ? url : "",
+    targetTitle: text(fields.targetTitle),
+    source: text(fields.source),
+  };
 }
 
 export class mgrNativeAdSdk extends Manager {

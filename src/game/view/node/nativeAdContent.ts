@@ -7,7 +7,7 @@ import type { NativeAdData } from "../../manager/mgrNativeAdSdk";
 export const NATIVE_ICON_PLACEHOLDER = "2d/ui/ad/icon_placeholder";
 
 /** Longest host texts shown, in characters. */
-export const NATIVE_TEXT_LIMITS = Object.freeze({ title: 16, desc: 40, targetTitle: 6 });
+export const NATIVE_TEXT_LIMITS = Object.freeze({ title: 16, desc: 40, targetTitle: 6, source: 12 });
 
 export function capText(text: string, limit: number): string {
   const chars = [...text.replace(/[\r\n\t]+/g, " ")];
@@ -18,10 +18,11 @@ interface NativeAdLabels {
   title: Label | null;
   desc: Label | null;
   targetTitle: Label | null;
+  source?: Label | null;
 }
 
 export function fillNativeAdTexts(data: NativeAdData, labels: NativeAdLabels, fallbacks: Partial<Record<keyof NativeAdLabels, string>> = {}): void {
-  for (const key of ["title", "desc", "targetTitle"] as const) {
+  for (const key of ["title", "desc", "targetTitle", "source"] as const) {
     const label = labels[key];
     if (label) label.string = capText(data[key] || fallbacks[key] || "", NATIVE_TEXT_LIMITS[key]);
   }

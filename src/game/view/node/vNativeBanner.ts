@@ -93,8 +93,7 @@ export class vNativeBanner extends ViewBase implements NativeBannerView {
   }
 
   private fill(data: NativeAdData): void {
-    fillNativeAdTexts(data, { title: this.labelTitle, desc: this.labelDesc, targetTitle: this.labelTargetTitle });
-    if (this.labelAdSource) this.labelAdSource.string = "广告";
+    fillNativeAdTexts(data, { title: this.labelTitle, desc: this.labelDesc, targetTitle: this.labelTargetTitle, source: this.labelAdSource });
     if (this.spriteIcon) loadNativeAdIcon(this.spriteIcon, data.url);
   }
 
