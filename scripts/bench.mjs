@@ -9,13 +9,23 @@ import { build, runnerImport } from "vite";
 import { CHROMIUM_ARGS, findChromium } from "./chromium.mjs";
 import { resourceManifest } from "./resourceManifest.mjs";
 import { serveStatic } from "./static-server.mjs";
+import { busyBetween, traced } from "./benchTrace.mjs";
+import { withGoal } from "./benchGoals.mjs";
 
 const only = process.argv[2] ?? "";
 const HUB_START_BUTTON = "CC_buttonStart";
 const VIEWPORT = { width: 576, height: 1024 };
+const DESIGN_SIZE = { viewport: VIEWPORT, deviceScaleFactor: 1 };
+/** A tall phone with three device pixels to a CSS pixel (a canvas of 1170 x 2532). */
+const PHONE_SIZE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 };
 const PHONE_SLOWDOWN = 4;
 /** Pages also run with the CPU slowed; the page reads the rate from "?cpu=". */
 const SLOWED_PAGES = new Set(["play.html"]);
+/** Pages also run on the phone's screen. */
+const PHONE_PAGES = new Set(["play.html"]);
+/** Marks the page sets around its measured frames (bench/lib/gamePage.ts). */
+const MEASURE_START = "bench-measure-start";
+const MEASURE_END = "bench-measure-end";
 const HUB_LOADS = 7;
 const BENCH_ARGS = ["--js-flags=--expose-gc", "--enable-precise-memory-info"];
 
@@ -37,14 +47,39 @@ async function runHeadless() {
   }
 }
 
-async function runPage(browser, url, page, rate) {
-  const tab = await browser.newPage({ viewport: VIEWPORT });
+const print = (line) => console.log(withGoal(line));
+
+/** Frames counted in a "name: slow of all" line. */
+function measuredFrames(lines) {
+  const counted = lines.map((line) => /_frames_over_20ms: \d+ of (\d+)/.exec(line)).find(Boolean);
+  return counted ? Number(counted[1]) : 0;
+}
+
+/** A page that marks its measured frames is traced over them, for the main thread's busy time a frame. */
+async function runPage(browser, url, page, rate, size) {
+  const context = await browser.newContext(size);
+  const tab = await context.newPage();
   tab.on("pageerror", (error) => console.error(`${page}: ${error}`));
-  await slowDown(tab, rate);
+  const cdp = await slowDown(tab, rate);
   await tab.goto(`${url}bench/pages/${page}?cpu=${rate}`);
-  await tab.waitForFunction(() => Array.isArray(window.__benchResult), undefined, { timeout: 300_000, polling: 500 });
-  for (const line of await tab.evaluate(() => window.__benchResult)) console.log(line);
-  await tab.close();
+  const waitFor = (check) => tab.waitForFunction(check, undefined, { timeout: 600_000, polling: 500 });
+  await waitFor(() => window.__benchReady || Array.isArray(window.__benchResult));
+  let busyMs = null;
+  if (await tab.evaluate(() => window.__benchReady === true)) {
+    const events = await traced(cdp, async () => {
+      await tab.evaluate(() => (window.__benchGo = true));
+      await waitFor(() => Array.isArray(window.__benchResult));
+    });
+    busyMs = busyBetween(events, MEASURE_START, MEASURE_END);
+  }
+  const lines = await tab.evaluate(() => window.__benchResult);
+  for (const line of lines) print(line);
+  const frames = measuredFrames(lines);
+  if (busyMs !== null && frames > 0) {
+    const prefix = lines[0].slice(0, lines[0].indexOf("_canvas:"));
+    print(`${prefix}_main_thread_per_frame: ${(busyMs / frames).toFixed(2)} ms`);
+  }
+  await context.close();
 }
 
 async function runBrowser() {
@@ -61,7 +96,9 @@ async function runBrowser() {
   const browser = await launch(executablePath);
   try {
     for (const page of pages) {
-      for (const rate of SLOWED_PAGES.has(page) ? [1, PHONE_SLOWDOWN] : [1]) await runPage(browser, url, page, rate);
+      for (const size of PHONE_PAGES.has(page) ? [DESIGN_SIZE, PHONE_SIZE] : [DESIGN_SIZE]) {
+        for (const rate of SLOWED_PAGES.has(page) ? [1, PHONE_SLOWDOWN] : [1]) await runPage(browser, url, page, rate, size);
+      }
     }
   } finally {
     await browser.close();

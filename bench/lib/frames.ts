@@ -39,16 +39,23 @@ export async function timeFrames(engine: Engine, canvas: HTMLCanvasElement, coun
   return { work, intervals };
 }
 
+/** How many intervals miss the beat, and their median and 95th percentile. */
+export function intervalFigures(prefix: string, intervals: readonly number[], slowMs: number): string[] {
+  const stats = summarise(intervals);
+  const slow = intervals.filter((t) => t > slowMs).length;
+  return [
+    `${prefix}_frames_over_20ms: ${slow} of ${intervals.length}`,
+    `${prefix}_frame_interval_median: ${stats.median.toFixed(2)} ms`,
+    `${prefix}_frame_interval_p95: ${stats.p95.toFixed(2)} ms`,
+  ];
+}
+
 /** Figure lines for a timed run, each name prefixed. */
 export function frameFigures(prefix: string, times: FrameTimes): string[] {
   const work = summarise(times.work);
-  const intervals = summarise(times.intervals);
   const mean = times.work.reduce((sum, t) => sum + t, 0) / Math.max(1, times.work.length);
-  const slow = times.intervals.filter((t) => t > SLOW_INTERVAL_MS).length;
   return [
-    `${prefix}_frames_over_20ms: ${slow} of ${times.intervals.length}`,
-    `${prefix}_frame_interval_median: ${intervals.median.toFixed(2)} ms`,
-    `${prefix}_frame_interval_p95: ${intervals.p95.toFixed(2)} ms`,
+    ...intervalFigures(prefix, times.intervals, SLOW_INTERVAL_MS),
     `${prefix}_main_thread_per_frame_mean: ${mean.toFixed(2)} ms`,
     `${prefix}_main_thread_per_frame_median: ${work.median.toFixed(2)} ms`,
     `${prefix}_main_thread_per_frame_p95: ${work.p95.toFixed(2)} ms`,

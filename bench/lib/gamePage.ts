@@ -33,7 +33,7 @@ export async function bootGame(): Promise<Engine> {
   const canvas = document.getElementById("bench") as HTMLCanvasElement;
   setTextMeasurer(new CanvasTextMeasurer());
   const engine = Engine.create({ platform: createPagePlatform(), canvas, resources: createPageResourceSource() });
-  engine.screen.setFrameSize(576, 1024, window.devicePixelRatio || 1);
+  engine.screen.setFrameSize(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
   for (const url of mgrCfg.getLoadUrls()) mgrCfg.setLoadedTable(await engine.loader.load(url, "json"));
   startUp();
   engine.runScene(buildStartScene(main));
@@ -62,6 +62,23 @@ export function publish(prefix: string, run: () => Promise<string[]>): void {
   );
 }
 
+/** Marks around the measured frames; the runner reads the main thread's tasks between them from its trace. */
+export const MEASURE_START = "bench-measure-start";
+export const MEASURE_END = "bench-measure-end";
+
+/** Tells the runner the page is warm, and waits until its trace runs. */
+export async function awaitRunner(): Promise<void> {
+  window.__benchReady = true;
+  while (!window.__benchGo) await nextFrame();
+}
+
+/** The figure's name for this page's size, pixel ratio and CPU slow-down, e.g. "play_390x844_ratio3_cpu4x". */
+export function pageFigurePrefix(name: string): string {
+  const ratio = window.devicePixelRatio || 1;
+  const slowdown = cpuSlowdown();
+  return `${name}_${window.innerWidth}x${window.innerHeight}${ratio === 1 ? "" : `_ratio${ratio}`}${slowdown === 1 ? "" : `_cpu${slowdown}x`}`;
+}
+
 /** The CPU slow-down the runner applied to this load (from "?cpu=4"), 1 when none. */
 export function cpuSlowdown(): number {
   const rate = Number(new URLSearchParams(location.search).get("cpu") ?? 1);
@@ -71,5 +88,7 @@ export function cpuSlowdown(): number {
 declare global {
   interface Window {
     __benchResult?: string[];
+    __benchReady?: boolean;
+    __benchGo?: boolean;
   }
 }

@@ -1,37 +1,24 @@
 // Play-screen benchmark: the real play screen of a 21-stick level over the hub, with the game's own art, the table
-// file and the managers, while the hint pulses and a stick's cooking effects play. Times whole frames (tick plus
-// raster), then replays the same draws on a bare canvas from bitmaps for the engine's share, one replay per
-// animation frame as the game's frames come; replays run back to back find every cache warm, which no frame does.
+// file and the managers, on the game's own frame loop while a player's taps lift and drop pieces along the level
+// solver's win. The page times the intervals between animation frames; the runner reads the main thread's busy
+// time over the same frames from a trace (every task, the canvas's raster included). At the design size and normal
+// speed it also replays a frame's draws on a bare canvas from bitmaps, for the engine's share of a frame.
 import type { Engine } from "../../src/engine/Engine";
-import { acceptsRun } from "../../src/game/board/moveRule";
-import type { SkewerBoard } from "../../src/game/board/SkewerBoard";
 import { mgrDirector } from "../../src/game/manager/mgrDirector";
 import { mgrStage } from "../../src/game/manager/mgrStage";
 import type { vGameDialog } from "../../src/game/view/dialog/vGameDialog";
 import { bitmapCopies, DrawLog } from "../lib/drawLog";
-import { flushCanvas, frameFigures, timeFrames } from "../lib/frames";
-import { bootGame, cpuSlowdown, FRAME, levelsWith, nextFrame, publish, tickUntil } from "../lib/gamePage";
+import { flushCanvas, intervalFigures, SLOW_INTERVAL_MS } from "../lib/frames";
+import { awaitRunner, bootGame, FRAME, levelsWith, MEASURE_END, MEASURE_START, nextFrame, pageFigurePrefix, publish, tickUntil } from "../lib/gamePage";
+import { firstMove, tapStick, winningTaps } from "../lib/moves";
 import { summarise } from "../lib/stats";
 
 const STICKS = 21;
 const MEASURED_FRAMES = 600;
 const WARM_UP_FRAMES = 60;
 const RECORDED_FRAMES = 20;
-/** Each round forces one hint pulse (0.6 s) and cooks one stick's look (about 0.8 s of effects). */
-const ROUND_FRAMES = 48;
-
-/** The first lift and drop that the move rule accepts. */
-function firstMove(board: SkewerBoard): [number, number] {
-  for (let from = 1; from <= board.stickNumber; from++) {
-    const source = board.stick(from);
-    const run = source.canLift ? source.topRun() : null;
-    if (!run) continue;
-    for (let to = 1; to <= board.stickNumber; to++) {
-      if (to !== from && acceptsRun(board.stick(to).kinds(), run)) return [from, to];
-    }
-  }
-  throw new Error("no legal move");
-}
+/** A tap every this many frames: a lift, then its drop, about two moves a second. */
+const TAP_FRAMES = 15;
 
 async function openPlayScreen(engine: Engine, level: number): Promise<vGameDialog> {
   mgrStage.setStage(level);
@@ -39,27 +26,42 @@ async function openPlayScreen(engine: Engine, level: number): Promise<vGameDialo
   if (!dialog) throw new Error("vGameDialog did not open");
   await tickUntil(engine, () => dialog.isResourceLoaded(), "the play screen's load");
   for (let frame = 0; frame < 40; frame++) engine.tick(FRAME);
-  const [from, to] = firstMove(dialog.board);
-  dialog.SelectFood(from);
-  for (let frame = 0; frame < 15; frame++) engine.tick(FRAME);
-  dialog.SelectFood(to);
-  for (let frame = 0; frame < 20; frame++) engine.tick(FRAME);
-  if (dialog.board.hintArray.length === 0) throw new Error("the first move left nothing to hint");
   return dialog;
 }
 
-/** One more pulse on the next frame, and the pieces of one stick cooking. */
-function startRound(dialog: vGameDialog, round: number): void {
-  const board = dialog.board;
-  board.needHint = true;
-  board.hintTime = 5;
-  dialog.LetFoodCooked((round % (board.stickNumber - 2)) + 1);
+interface Player {
+  onFrame(): void;
+  readonly taps: number;
 }
 
-function roundsOf(dialog: vGameDialog, offset: number): (frame: number) => void {
-  return (frame) => {
-    if ((frame + offset) % ROUND_FRAMES === 0) startRound(dialog, (frame + offset) / ROUND_FRAMES);
+/** Taps along the solver's win, one every TAP_FRAMES frames; past its end, the first legal move. */
+function player(engine: Engine, dialog: vGameDialog): Player {
+  const taps = winningTaps(dialog.board);
+  let frame = 0;
+  let next = 0;
+  return {
+    onFrame() {
+      if (++frame % TAP_FRAMES !== 0) return;
+      if (next >= taps.length) taps.push(...firstMove(dialog.board));
+      tapStick(engine, dialog, taps[next++]);
+    },
+    get taps() {
+      return next;
+    },
   };
+}
+
+/** Intervals between the next `count` animation frames, running `onFrame` at each. */
+async function frameIntervals(count: number, onFrame: () => void): Promise<number[]> {
+  const intervals: number[] = [];
+  let last = await nextFrame();
+  for (let frame = 0; frame < count; frame++) {
+    onFrame();
+    const at = await nextFrame();
+    intervals.push(at - last);
+    last = at;
+  }
+  return intervals;
 }
 
 /** The renderer's context, swapped for a recorder during recorded frames. */
@@ -67,13 +69,12 @@ interface RendererContext {
   ctx: CanvasRenderingContext2D;
 }
 
-function recordFrames(engine: Engine, canvas: HTMLCanvasElement, count: number, beforeFrame: (frame: number) => void): DrawLog[] {
+function recordFrames(engine: Engine, canvas: HTMLCanvasElement, count: number): DrawLog[] {
   const renderer = engine.renderer as unknown as RendererContext;
   const real = renderer.ctx;
   const logs: DrawLog[] = [];
   try {
     for (let frame = 0; frame < count; frame++) {
-      beforeFrame(frame);
       const log = new DrawLog();
       renderer.ctx = log.recorder(real);
       engine.tick(FRAME);
@@ -106,30 +107,51 @@ async function timeReplays(logs: readonly DrawLog[], like: HTMLCanvasElement, co
   return times;
 }
 
-async function run(): Promise<string[]> {
-  const slowdown = cpuSlowdown();
-  const prefix = slowdown === 1 ? "play_21_sticks" : `play_21_sticks_cpu${slowdown}x`;
-  const canvas = document.getElementById("bench") as HTMLCanvasElement;
-  const engine = await bootGame();
-  const level = levelsWith(STICKS)[0];
-  const dialog = await openPlayScreen(engine, level);
-  await timeFrames(engine, canvas, WARM_UP_FRAMES, roundsOf(dialog, 0));
-  const times = await timeFrames(engine, canvas, MEASURED_FRAMES, roundsOf(dialog, WARM_UP_FRAMES));
-  const lines = [`${prefix}_open_dialogs: ${mgrDirector.dialogNames().length} dialogs`, ...frameFigures(prefix, times)];
-  if (slowdown !== 1) return lines;
-  const logs = recordFrames(engine, canvas, RECORDED_FRAMES, roundsOf(dialog, WARM_UP_FRAMES + MEASURED_FRAMES));
+/** A frame's cost against the same draws replayed on a bare canvas (ticks timed by hand, raster forced). */
+async function replayFigures(engine: Engine, canvas: HTMLCanvasElement, prefix: string): Promise<string[]> {
+  const times: number[] = [];
+  for (let frame = 0; frame < MEASURED_FRAMES; frame++) {
+    await nextFrame();
+    const start = performance.now();
+    engine.tick(FRAME);
+    flushCanvas(canvas);
+    times.push(performance.now() - start);
+  }
+  const logs = recordFrames(engine, canvas, RECORDED_FRAMES);
   const replay = summarise(await timeReplays(logs, canvas, MEASURED_FRAMES, true)).median;
   const backToBack = summarise(await timeReplays(logs, canvas, MEASURED_FRAMES, false)).median;
-  const game = summarise(times.work).median;
+  const game = summarise(times).median;
   const over = (floor: number) => (game / Math.max(floor, 0.01)).toFixed(2);
   return [
-    ...lines,
     `${prefix}_draw_images_per_frame: ${logs[0].drawImageCount} calls`,
     `${prefix}_bare_canvas_replay_median: ${replay.toFixed(2)} ms`,
     `${prefix}_frame_cost_over_bare_canvas: ${over(replay)} x`,
     `${prefix}_bare_canvas_replay_back_to_back_median: ${backToBack.toFixed(2)} ms`,
     `${prefix}_frame_cost_over_back_to_back_replay: ${over(backToBack)} x`,
   ];
+}
+
+async function run(): Promise<string[]> {
+  const prefix = pageFigurePrefix("play_21_sticks");
+  const canvas = document.getElementById("bench") as HTMLCanvasElement;
+  const engine = await bootGame();
+  const dialog = await openPlayScreen(engine, levelsWith(STICKS)[0]);
+  const hand = player(engine, dialog);
+  engine.startLoop();
+  await frameIntervals(WARM_UP_FRAMES, () => hand.onFrame());
+  const tapsBefore = hand.taps;
+  await awaitRunner();
+  performance.mark(MEASURE_START);
+  const intervals = await frameIntervals(MEASURED_FRAMES, () => hand.onFrame());
+  performance.mark(MEASURE_END);
+  engine.stopLoop();
+  const lines = [
+    `${prefix}_canvas: ${canvas.width}x${canvas.height} px`,
+    `${prefix}_taps: ${hand.taps - tapsBefore} taps`,
+    ...intervalFigures(prefix, intervals, SLOW_INTERVAL_MS),
+  ];
+  if (!prefix.endsWith("576x1024")) return lines;
+  return [...lines, ...(await replayFigures(engine, canvas, prefix))];
 }
 
 publish("play", run);
