@@ -5,6 +5,12 @@ import type { Rect, Size, Vec2 } from "./math";
 /** Emitted on Screen.events after every change of design size, frame size or ratio. */
 export const SCREEN_RESIZED = "resized";
 
+/**
+ * The most device pixels drawn per CSS pixel. Past two, a phone held at reading distance shows no finer text or art,
+ * while a ratio of 3 would raster 2.25 times the pixels of 2 every frame.
+ */
+export const MAX_PIXEL_RATIO = 2;
+
 export type FitPolicy = "fixed-width" | "fixed-height" | "show-all";
 
 export type ResizeCallback = () => void;
@@ -27,6 +33,7 @@ export class Screen {
     return { ...this.frame };
   }
 
+  /** The page's ratio, capped at MAX_PIXEL_RATIO: device pixels the canvas draws per CSS pixel. */
   get devicePixelRatio(): number {
     return this.ratio;
   }
@@ -42,9 +49,10 @@ export class Screen {
   }
 
   setFrameSize(width: number, height: number, devicePixelRatio = this.ratio): void {
-    const changed = width !== this.frame.width || height !== this.frame.height || devicePixelRatio !== this.ratio;
+    const ratio = devicePixelRatio > 0 ? Math.min(devicePixelRatio, MAX_PIXEL_RATIO) : 1;
+    const changed = width !== this.frame.width || height !== this.frame.height || ratio !== this.ratio;
     this.frame = { width: Math.max(1, width), height: Math.max(1, height) };
-    this.ratio = devicePixelRatio > 0 ? devicePixelRatio : 1;
+    this.ratio = ratio;
     if (changed) this.notify();
   }
 

@@ -166,6 +166,17 @@ describe("a lean frame", () => {
     frame();
     expect(styleWrites.slice(2)).toEqual(["width=400px", "height=800px"]);
   });
+
+  it.each([
+    { ratio: 1, backing: [390, 844] },
+    { ratio: 2, backing: [780, 1688] },
+    { ratio: 3, backing: [780, 1688] },
+  ])("at a page pixel ratio of $ratio the backing store is $backing", ({ ratio, backing }) => {
+    harness.engine.screen.setFrameSize(390, 844, ratio);
+    frame();
+    expect([renderer.canvas.width, renderer.canvas.height]).toEqual(backing);
+    expect(styleWrites.slice(-2)).toEqual(["width=390px", "height=844px"]);
+  });
 });
 
 describe("state between draws, with nothing saved around them", () => {
