@@ -95,12 +95,16 @@ describe("writing", () => {
     expect(warnings).toContain("--------->>> mgrRecord forceRecord  _loginId is null");
   });
 
-  it("a failed write is logged once, stays due and is retried until storage takes it", () => {
+  it("a failed write is logged once, tells the player once, stays due and is retried until storage takes it", () => {
+    const tips = tipsSeen();
     storage.failing = true;
     app.mgrRecord.setData("player", { gold: 5 });
     app.engine.advance(3);
+    app.mgrRecord.forceRecord();
+    app.engine.advance(1);
     expect(app.mgrRecord.bNeedFlush).toBe(true);
     expect(errors).toEqual([expect.stringContaining("mgrRecord._writeRecord")]);
+    expect(tips).toEqual([app.mgrRecordModule.CANNOT_SAVE_TIP]);
     storage.failing = false;
     app.engine.advance(1);
     expect(recordWrites()).toEqual(['{"__age__":0,"__version__":1,"player":{"gold":5}}']);

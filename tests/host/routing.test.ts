@@ -31,6 +31,12 @@ const ad = { code: 1, msg: "", advId: 5, userData: '{"adEventId":"int_vHubScene"
 const nativeAd = { ...ad, tag: "t", nativeData: { title: "标题", desc: "d", url: "u", targetTitle: "tt" } };
 const rankData = { code: 1, msg: "", userData: "", rankIds: ["1"], info: [{ rankId: "1", num: 12 }] };
 const failed = { code: 0, msg: "失败", userData: "" };
+/** The commands whose answers count only as answers to them. */
+const asking = {
+  login: () => host.mgrSdk.loginWithWeChat(),
+  shortcut: () => host.mgrSdk.installShortcut(),
+  follow: () => host.mgrSdk.followOfficialAccount(),
+};
 
 describe("answers routed to bus messages", () => {
   it.each([
@@ -47,14 +53,14 @@ describe("answers routed to bus messages", () => {
     { path: "/c/getUserInfoByIdInRankResult", data: failed, message: "SDK_GET_RANK_USER_INFO_RESULT", payload: undefined },
     { path: "/c/getUserInfoListByRankIdResult", data: rankData, message: "SDK_GET_RANK_USER_INFO_LIST_RESULT", payload: rankData },
     { path: "/c/getUserInfoListByRankIdResult", data: failed, message: "SDK_GET_RANK_USER_INFO_LIST_RESULT", payload: undefined },
-    { path: "/c/netEarnedWechatLoginResult", data: { code: 2, msg: "" }, message: "SDK_WECHAT_LOGIN_RESULT", payload: { code: 2, msg: "" } },
+    { path: "/c/netEarnedWechatLoginResult", data: { code: 2, msg: "" }, message: "SDK_WECHAT_LOGIN_RESULT", payload: { code: 2, msg: "" }, ask: asking.login },
     { path: "/c/netEarnedQueryResult", data: { code: 1, money: 30 }, message: "SDK_EARNED_QUERY_RESULT", payload: { code: 1, money: 30 } },
     { path: "/c/netEarnedRechargeResult", data: failed, message: "SDK_ADD_AMOUNT_RESULT", payload: failed },
     { path: "/c/netEarnedCashResult", data: { code: 1 }, message: "SDK_CASHOUT_RESULT", payload: { code: 1 } },
     { path: "/c/shareResult", data: { code: 1, msg: "", userData: "" }, message: "MSG_SDK_SHARE_RESULT", payload: { bSuccessful: true } },
     { path: "/c/shareResult", data: { code: 2 }, message: "MSG_SDK_SHARE_RESULT", payload: { bSuccessful: false } },
     { path: "/c/shareGameVideoResult", data: failed, message: "MSG_SDK_SHARE_VIDEO_RESULT", payload: { bSuccessful: false } },
-    { path: "/c/installShortcutResult", data: { code: 1 }, message: "MSG_SDK_INSTALL_SHORT_CUT_SUC", payload: undefined },
+    { path: "/c/installShortcutResult", data: { code: 1 }, message: "MSG_SDK_INSTALL_SHORT_CUT_SUC", payload: undefined, ask: asking.shortcut },
     {
       path: "/c/getShortcutStateResult",
       data: { code: 1, state: 2, bHasPrompt: true },
@@ -89,8 +95,9 @@ describe("answers routed to bus messages", () => {
     { path: "/c/prePayResult", data: { code: 0, payId: "p6" }, message: "MSG_SDK_PRE_PAY_RESULT", payload: { bSuccessful: false, payId: "p6" } },
     { path: "/c/lifeCycle", data: { lifeCycle: "onResume" }, message: "MSG_SDK_LIFE_CYCLE", payload: { lifeCycle: "onResume" } },
     { path: "/c/showPointDebugInfo", data: { state: 1 }, message: "MSG_SHOW_POINT_DEBUG_INFO", payload: { state: 1 } },
-    { path: "/c/followOfficialAccountResult", data: { code: 1, type: 1 }, message: "FOLLOW_OFFICIAL_ACCOUNT_SUC", payload: { code: 1, type: 1 } },
-  ])("$path $data -> $message $payload", ({ path, data, message, payload }) => {
+    { path: "/c/followOfficialAccountResult", data: { code: 1, type: 1 }, message: "FOLLOW_OFFICIAL_ACCOUNT_SUC", payload: { code: 1, type: 1 }, ask: asking.follow },
+  ])("$path $data -> $message $payload", ({ path, data, message, payload, ask }) => {
+    ask?.();
     answer(path, data);
     expect(host.bus).toEqual([{ name: message, data: payload }]);
   });
@@ -203,6 +210,7 @@ describe("answers that change what the gateway keeps", () => {
     { code: 0, followState: 2, messages: [], tips: ["没有关注成功哦，请重新关注"], flag: "0" },
   ])("following with code $code: state $followState, tips $tips, statistics flag $flag", ({ code, followState, messages, tips: expectedTips, flag }) => {
     const rows = host.commandsReachingSdk("/c/postBulkstat");
+    asking.follow();
     answer("/c/followOfficialAccountResult", { code, type: 1, msg: "", userData: "" });
     expect(host.mgrSdk.followState).toBe(followState);
     expect(host.bus.map((entry) => entry.name)).toEqual(messages);

@@ -91,6 +91,7 @@ export async function startGame(options: StartOptions = {}) {
     STAGE_LEVEL_CHANGED,
     MSG_SHOP_BUY_SUCCESSED,
     KVSdkManager,
+    KVEventDispatcher,
     frames(count = 1): void {
       for (let i = 0; i < count; i++) engine.tick(FRAME);
     },

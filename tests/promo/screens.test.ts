@@ -248,10 +248,12 @@ describe("the small feature dialogs", () => {
     expect([ui.sent("/c/installShortcut"), ui.dialogs()]).toEqual([[{ userData: "{}" }], ["vInstallShortCutComfirmDialog"]]);
     await ui.answer("/c/installShortcutResult", { code: 0, msg: "", userData: "{}" });
     expect(ui.dialogs()).toEqual(["vInstallShortCutComfirmDialog"]);
+    // The failure answered the first request; the player asks again.
+    ui.tapIn(view, "CC_buttonOk");
     await ui.answer("/c/installShortcutResult", { code: 1, msg: "", userData: "{}" });
     await ui.answer("/c/installShortcutResult", { code: 1, msg: "", userData: "{}" });
     await ui.run(0.6);
-    expect([ui.dialogs(), ui.mgrPlayer.getItemAmount(1) - before]).toEqual([["vGotItemDialog"], 3]);
+    expect([ui.sent("/c/installShortcut").length, ui.dialogs(), ui.mgrPlayer.getItemAmount(1) - before]).toEqual([2, ["vGotItemDialog"], 3]);
   });
 
   it("the no-network notice has its one line and no button", async () => {

@@ -1,6 +1,7 @@
 /** The account screens headless: what they show of the account, and what their buttons ask of it. */
 import type { Node } from "../../src/engine/Node";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { bootGame } from "../support/game";
 import { bootRedBagUi, type RedBagUi } from "./support";
 
 afterEach(() => {
@@ -165,7 +166,7 @@ describe("the personal centre", () => {
     const order: string[] = [];
     const resetRecord = ui.mgrRecord.resetRecord.bind(ui.mgrRecord);
     vi.spyOn(ui.mgrRecord, "resetRecord").mockImplementation(() => (order.push("reset"), resetRecord()));
-    vi.spyOn(ui.mgrSdk, "wipeAccount").mockImplementation(() => void order.push("wipe"));
+    vi.spyOn(ui.mgrSdk, "wipeAccount").mockImplementation(() => (order.push("wipe"), true));
     const view = await ui.open("vQqRedBagPersonal");
     ui.tapIn(view, "CC_buttonLoginOut");
     expect([order, ui.mgrQQRedBag.nickName, ui.mgrQQRedBag.head_base64_data, ui.mgrRecord.getData("mgrQQRedBag")]).toEqual([["reset", "wipe"], "", "", expect.objectContaining({ nickName: "" })]);
@@ -173,20 +174,46 @@ describe("the personal centre", () => {
 });
 
 describe("account deletion", () => {
+  /** The wipe commands that left the gateway. */
+  function wipesSent(ui: RedBagUi): () => number {
+    const send = vi.spyOn(ui.mgrSdk, "sendMsgToSdk");
+    return () => send.mock.calls.filter(([message]) => message.cmd === "/c/wipeAccount").length;
+  }
+
   it.each([
-    { name: "a refused wipe", answer: { code: 0 }, wait: 0, kept: true },
-    { name: "a wipe without an answer", answer: null, wait: 31, kept: true },
-    { name: "a confirmed wipe", answer: { code: 1 }, wait: 0, kept: false },
-  ])("$name keeps the local record: $kept", async ({ answer, wait, kept }) => {
+    { name: "a refused wipe", answer: { code: 0 }, wait: 0, tips: ["删除账号失败,请稍后尝试"] },
+    { name: "a wipe without an answer", answer: null, wait: 31, tips: ["删除账号失败,请稍后尝试"] },
+    { name: "a confirmed wipe", answer: { code: 1 }, wait: 0, tips: [] },
+  ])("继续注销 clears the progress at once, as logging out does; then $name", async ({ answer, wait, tips }) => {
     const ui = await bootRedBagUi();
     ui.mgrQQRedBag.nickName = "串串侠";
     ui.mgrQQRedBag.saveRecord();
+    ui.mgrStage.setStage(5);
+    ui.mgrRecord.flush();
+    const wipes = wipesSent(ui);
     const view = await ui.open("vQqLogOffAccount");
     ui.tapIn(view, "CC_buttonGooff");
     if (answer) ui.mgrSdk.wipeAccountResult(answer);
     await ui.run(wait + 0.1);
-    expect(ui.mgrQQRedBag.nickName).toBe(kept ? "串串侠" : "");
-    expect(ui.tips).toEqual(kept ? ["删除账号失败,请稍后尝试"] : []);
+    expect([ui.mgrQQRedBag.nickName, wipes(), ui.tips]).toEqual(["", 1, tips]);
+    const reloaded = await bootGame({ storage: ui.storage });
+    const { mgrStage } = await reloaded.load<typeof import("../../src/game/manager/mgrStage")>("src/game/manager/mgrStage");
+    expect(mgrStage.getCurStage()).toBe(1);
+  });
+
+  it("log-out tapped five times in 0.3 s asks for one wipe; once it is answered, another may go", async () => {
+    const ui = await bootRedBagUi();
+    const wipes = wipesSent(ui);
+    const view = await ui.open("vQqRedBagPersonal");
+    for (let tap = 0; tap < 5; tap++) {
+      ui.tapIn(view, "CC_buttonLoginOut");
+      await ui.run(0.06);
+    }
+    expect(wipes()).toBe(1);
+    ui.mgrSdk.wipeAccountResult({ code: 1 });
+    ui.mgrSdk.wipeAccountResult({ code: 1 });
+    ui.tapIn(view, "CC_buttonLoginOut");
+    expect(wipes()).toBe(2);
   });
 });
 

@@ -30,12 +30,17 @@ export interface RoadOptions {
   heldPaths?: readonly string[];
   /** Remote switches as the host would send them. */
   pex?: Record<string, string>;
+  /** Texts longer than this are refused, as a full storage quota refuses them. */
+  quota?: number;
 }
 
 type Mgr = Record<string, (...args: never[]) => unknown> & Record<string, unknown>;
 
 class MapStorage implements KeyValueStorage {
-  constructor(readonly items: Map<string, string>) {}
+  constructor(
+    readonly items: Map<string, string>,
+    private readonly quota = Infinity,
+  ) {}
   getItem(key: string): string | null {
     return this.items.get(key) ?? null;
   }
@@ -43,6 +48,7 @@ class MapStorage implements KeyValueStorage {
     return { ok: true, text: this.getItem(key) };
   }
   setItem(key: string, value: string): boolean {
+    if (value.length > this.quota) return false;
     this.items.set(key, value);
     return true;
   }
@@ -60,7 +66,7 @@ export async function bootRoad(options: RoadOptions = {}) {
   });
   const items = options.storage ?? new Map<string, string>();
   if (options.stored) items.set(RECORD_KEY, JSON.stringify({ __age__: 0, __version__: 1, ...options.stored }));
-  const storage = new MapStorage(items);
+  const storage = new MapStorage(items, options.quota);
 
   const sent: SentCommand[] = [];
   const tips: string[] = [];
@@ -77,6 +83,7 @@ export async function bootRoad(options: RoadOptions = {}) {
     mgrSound: (await load<typeof import("../../src/game/manager/mgrSound")>("src/game/manager/mgrSound")).mgrSound,
     mgrRecord: (await load<typeof import("../../src/game/manager/mgrRecord")>("src/game/manager/mgrRecord")).mgrRecord,
     mgrStage: (await load<typeof import("../../src/game/manager/mgrStage")>("src/game/manager/mgrStage")).mgrStage,
+    mgrPlayer: (await load<typeof import("../../src/game/manager/mgrPlayer")>("src/game/manager/mgrPlayer")).mgrPlayer,
     mgrSdk: (await load<typeof import("../../src/game/manager/mgrSdk")>("src/game/manager/mgrSdk")).mgrSdk,
     guide: await load<typeof import("../../src/game/manager/mgrGuide")>("src/game/manager/mgrGuide"),
     mgrQQRedBag: (await load<typeof import("../../src/game/qqredbag/mgrQQRedBag")>("src/game/qqredbag/mgrQQRedBag")).mgrQQRedBag,
@@ -122,7 +129,7 @@ export async function bootRoad(options: RoadOptions = {}) {
     },
   });
   const m = found as unknown as Awaited<ReturnType<typeof modules>>;
-  const { registry, DialogBase, mgrDirector, mgrTip, mgrRecord, mgrStage, mgrSdk, mgrQQRedBag, mgrNative } = m;
+  const { registry, DialogBase, mgrDirector, mgrTip, mgrRecord, mgrStage, mgrPlayer, mgrSdk, mgrQQRedBag, mgrNative } = m;
   const { mgrGuide } = m.guide;
   const bus = new m.MsgHandler();
   bus.startProcMsg();
@@ -142,6 +149,7 @@ export async function bootRoad(options: RoadOptions = {}) {
     mgrTip,
     mgrRecord,
     mgrStage,
+    mgrPlayer,
     mgrSdk,
     mgrGuide,
     mgrQQRedBag,

@@ -12,7 +12,7 @@ import { Const } from "../Const";
 import { mgrCfg } from "./mgrCfg";
 import { mgrRecord } from "./mgrRecord";
 import { mgrSdk } from "./mgrSdk";
-import { emptyMap, finiteNumber, numberMap, ownEntry, recordObject, textField } from "./recordFields";
+import { emptyMap, finiteNumber, numberMap, ownEntry, recordObject, storedCount, textField } from "./recordFields";
 import { anyRow } from "../../kvframework/utils/tableRows";
 
 /** Posted after an amount changed: {itemId, amountDelta} (the requested change, before the clamp at 0). */
@@ -69,12 +69,16 @@ function recoverRules(mode: number): RecoverRule[] {
   return mgrCfg.rowsOf("item_recover_db", recoverRule).filter((rule) => rule.mode === mode);
 }
 
-/** Item ids in a record are texts; only whole numbers name items. */
+/**
+ * Item ids in a record are texts; only whole numbers name items. An amount that is no count is left out, so the
+ * item reads its table default.
+ */
 function itemsFromRecord(value: unknown): Map<number, number> {
   const items = new Map<number, number>();
-  for (const [key, amount] of Object.entries(numberMap(value))) {
+  for (const [key, stored] of Object.entries(recordObject(value))) {
     const itemId = Number(key);
-    if (Number.isInteger(itemId)) items.set(itemId, Math.max(amount, 0));
+    const amount = storedCount(stored, undefined, `${RECORD_KEY}.items.${key}`);
+    if (Number.isInteger(itemId) && amount !== undefined) items.set(itemId, amount);
   }
   return items;
 }

@@ -210,19 +210,24 @@ export class mgrRecord extends Manager {
 
   private static holdWrite(): false {
     this.bNeedFlush = true;
-    if (!this.bCannotSaveTold) {
-      this.bCannotSaveTold = true;
-      console.error("mgrRecord._writeRecord 存档暂不写入，原存档保留", this.guard?.kind);
-      // After the current step, so that a tip asked for during start-up finds the screen.
-      Timer.callLater(0, () => peer("mgrTip")?.showMsgTip(CANNOT_SAVE_TIP), true);
-    }
+    if (!this.bCannotSaveTold) console.error("mgrRecord._writeRecord 存档暂不写入，原存档保留", this.guard?.kind);
+    this.tellCannotSave();
     return false;
   }
 
+  /** The write stays due and is tried again at the next flush; the player hears of it once. */
   private static writeFailed(reason: unknown): void {
     this.bNeedFlush = true;
     if (!this.bWriteFailing) console.error("mgrRecord._writeRecord 存档写入失败，下次保存时重试", reason);
     this.bWriteFailing = true;
+    this.tellCannotSave();
+  }
+
+  private static tellCannotSave(): void {
+    if (this.bCannotSaveTold) return;
+    this.bCannotSaveTold = true;
+    // After the current step, so that a tip asked for during start-up finds the screen.
+    Timer.callLater(0, () => peer("mgrTip")?.showMsgTip(CANNOT_SAVE_TIP), true);
   }
 }
 

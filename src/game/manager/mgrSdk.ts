@@ -11,13 +11,14 @@ import { registerClass } from "../../engine/registry";
 import { Manager } from "../../kvframework/manager/Manager";
 import type { ViewStatistics } from "../../kvframework/view/viewHost";
 import { peer } from "../../kvframework/manager/peers";
-import { Timer } from "../../kvframework/utils/Timer";
 import { Tools } from "../../kvframework/utils/Tools";
 import { Const, FOLLOW_STATE } from "../Const";
 import { mgrCfg } from "./mgrCfg";
 import { MSG_NATIVE_CALLBACK, mgrNative, type NativeCallbackData } from "./mgrNative";
 import { mgrRecord } from "./mgrRecord";
 import { showTipOrLog } from "./tipOrLog";
+import { nicknameFrom } from "./playerIdentity";
+import { HostRequests, type RequestKind } from "./sdk/HostRequests";
 import { type BaseChannelInfo, toBaseChannelInfo } from "./sdk/BaseChannelInfo";
 import {
   type BulkstatRow,
@@ -52,8 +53,27 @@ const PATCH_FILE_NAME_KEY = "patch_file_name";
 const TEST_PATCH_LIST = "patch_info_test.json";
 const FOLLOW_REWARD_EVENT = 27002;
 const FOLLOW_REWARD_TEXT = "关注奖励";
-/** Seconds an account wipe waits for its answer. */
-const WIPE_ANSWER_WAIT = 30;
+const LOGIN_CMD = REDBAG_CMD.CMD_SDK_REDBAG_WECHAT_LOGIN;
+const SHORTCUT_CMD = "/c/installShortcut";
+const FOLLOW_CMD = "/c/followOfficialAccount";
+const WIPE_CMD = "/c/wipeAccount";
+const RANK_REPORT_CMD = "/c/reportUserInfoInRank";
+/** Seconds the host may take over a command it answers by itself. */
+const HOST_ANSWER_WAIT = 30;
+/** Seconds the host may take over a command the player answers on the host's own screen. */
+const PLAYER_ANSWER_WAIT = 120;
+
+/**
+ * The commands whose answers grant or store something, matched here to the command they answer. Each win reports
+ * its own rank; the others go one at a time.
+ */
+const MATCHED_COMMANDS: Readonly<Record<string, RequestKind>> = Object.freeze({
+  [LOGIN_CMD]: { waitSeconds: PLAYER_ANSWER_WAIT, bOneAtATime: true },
+  [SHORTCUT_CMD]: { waitSeconds: PLAYER_ANSWER_WAIT, bOneAtATime: true },
+  [FOLLOW_CMD]: { waitSeconds: PLAYER_ANSWER_WAIT, bOneAtATime: true },
+  [WIPE_CMD]: { waitSeconds: HOST_ANSWER_WAIT, bOneAtATime: true },
+  [RANK_REPORT_CMD]: { waitSeconds: HOST_ANSWER_WAIT, bOneAtATime: false },
+});
 
 /** The fields of an answer's data; an answer without an object reads as one without fields. */
 function fieldsOf(data: unknown): SdkResult {
@@ -79,8 +99,8 @@ export class mgrSdk extends Manager {
   static baseChannelInfo: BaseChannelInfo | null = null;
   /** The last channel information, for the channel features. */
   static channelInfo: SdkResult | null = null;
-  /** Ends a wipe that gets no answer; null while no wipe is asked. */
-  private static wipeWait: Timer | null = null;
+  /** Commands sent whose answers are still awaited. */
+  static readonly requests = new HostRequests(MATCHED_COMMANDS, (cmd) => mgrSdk.onRequestTimedOut(cmd));
   static shortcutState: ShortcutState | null = null;
   static followState: number = FOLLOW_STATE.UNKNOWN;
   /** The statistics-point overlay; written by the debug manager, read by the views. */
@@ -130,6 +150,33 @@ export class mgrSdk extends Manager {
     this.sendMsgToSdk(data === undefined ? { cmd } : { cmd, data });
   }
 
+  /** Sends a command whose answer is matched to it; false, with nothing sent, while one of its kind still waits. */
+  private static sendAwaited(cmd: string, data: unknown): boolean {
+    if (!this.requests.begin(cmd)) {
+      console.log(`mgrSdk ${cmd} 已在等待回复，不重复发送`);
+      return false;
+    }
+    this.send(cmd, data);
+    return true;
+  }
+
+  /** Whether the answer belongs to a command still waiting, which it ends; one that does not is logged and dropped. */
+  private static answers(cmd: string, answerPath: string): boolean {
+    if (this.requests.end(cmd)) return true;
+    console.warn(`警告] mgrSdk 收到未请求或已处理的回复 ${answerPath}，忽略`);
+    return false;
+  }
+
+  /** An account wipe has been asked and its answer is awaited. */
+  static isWipingAccount(): boolean {
+    return this.requests.isPending(WIPE_CMD);
+  }
+
+  private static onRequestTimedOut(cmd: string): void {
+    console.warn(`警告] mgrSdk ${cmd} 等待回复超时`);
+    if (cmd === WIPE_CMD) this.endWipe(false);
+  }
+
   // ---- commands ---------------------------------------------------------------
 
   static openAdv(advId: AdvId, userData = "{}", tag = ""): void {
@@ -150,15 +197,16 @@ export class mgrSdk extends Manager {
     this.send("/c/closeNativeAdv", { advId, userData, tag });
   }
 
-  /** Nothing is sent while a payment's waiting dialog is open. */
-  static openPay(payId: string | number, userData = "{}"): void {
+  /** Nothing is sent (false) while a payment's waiting dialog is open. */
+  static openPay(payId: string | number, userData = "{}"): boolean {
     const tips = peer("mgrTip");
     if (tips?.isWaitingDialogOpened()) {
       showTipOrLog("mgrSdk", "有商品正在支付中，请稍后再购买");
-      return;
+      return false;
     }
     tips?.openWaitingDialog("提示", "支付中...");
     this.send("/c/openPay", { payId, userData });
+    return true;
   }
 
   static recordGameVideo(action: string, isRecordVoice = true, durationTime = 120, type = "2"): void {
@@ -182,8 +230,8 @@ export class mgrSdk extends Manager {
     this.send("/c/getUserInfoMsg");
   }
 
-  static installShortcut(userData = "{}"): void {
-    this.send("/c/installShortcut", { userData });
+  static installShortcut(userData = "{}"): boolean {
+    return this.sendAwaited(SHORTCUT_CMD, { userData });
   }
 
   static getShortcutState(userData = "{}"): void {
@@ -199,8 +247,8 @@ export class mgrSdk extends Manager {
     this.send("/c/postBulkstat", row);
   }
 
-  static followOfficialAccount(): void {
-    this.send("/c/followOfficialAccount", { userData: {} });
+  static followOfficialAccount(): boolean {
+    return this.sendAwaited(FOLLOW_CMD, { userData: {} });
   }
 
   static getFollowOfficialAccountState(): void {
@@ -224,11 +272,11 @@ export class mgrSdk extends Manager {
   }
 
   static reportUserInfoInRank(rankId: string, userInfo: RankUserInfo): void {
-    this.send("/c/reportUserInfoInRank", { rankId, userInfo });
+    this.sendAwaited(RANK_REPORT_CMD, { rankId, userInfo });
   }
 
-  static loginWithWeChat(userData = ""): void {
-    this.send(REDBAG_CMD.CMD_SDK_REDBAG_WECHAT_LOGIN, { userData });
+  static loginWithWeChat(userData = ""): boolean {
+    return this.sendAwaited(LOGIN_CMD, { userData });
   }
 
   static queryRedBagInfo(): void {
@@ -244,10 +292,8 @@ export class mgrSdk extends Manager {
   }
 
   /** Only the answer to this request counts; without one the wipe ends, failed, after a bounded wait. */
-  static wipeAccount(): void {
-    this.wipeWait?.stop();
-    this.wipeWait = Timer.callLater(WIPE_ANSWER_WAIT, () => this.endWipe(false), true);
-    this.send("/c/wipeAccount", {});
+  static wipeAccount(): boolean {
+    return this.sendAwaited(WIPE_CMD, {});
   }
 
   /** The host's jump list: type "list" or "reward". */
@@ -393,7 +439,7 @@ export class mgrSdk extends Manager {
     if (bSuccessful && userInfo) {
       const { avatarUrl, nickName } = fieldsOf(userInfo);
       this.avatarUrl = typeof avatarUrl === "string" ? avatarUrl : this.avatarUrl;
-      this.nickName = typeof nickName === "string" ? nickName : this.nickName;
+      this.nickName = typeof nickName === "string" ? nicknameFrom(nickName) : this.nickName;
     }
     this.sendMsg(SdkMsg.MSG_SDK_GET_USER_INFO_MSG_RESULT, { code, bSuccessful, msg });
   }
@@ -423,10 +469,12 @@ export class mgrSdk extends Manager {
   }
 
   static sdkback_onReportUserInfoInRankResult(data: unknown): void {
+    if (!this.answers(RANK_REPORT_CMD, "/c/reportUserInfoInRankResult")) return;
     console.log(fieldsOf(data).code !== 0 ? "上报用户数据成功" : "上报用户数据失败");
   }
 
   static sdkback_followOfficialAccountResult(data: unknown): void {
+    if (!this.answers(FOLLOW_CMD, "/c/followOfficialAccountResult")) return;
     const bFollowed = isSuccess(data);
     if (bFollowed) {
       this.followState = FOLLOW_STATE.FOLLOWED;
@@ -438,6 +486,7 @@ export class mgrSdk extends Manager {
   }
 
   static onWechatLoginCallback(data: unknown): void {
+    if (!this.answers(LOGIN_CMD, REDBAG_CMD.CMD_SDK_REDBAG_WECHAT_LOGIN_RESULT)) return;
     this.sendMsg(SdkMsg.SDK_WECHAT_LOGIN_RESULT, data);
   }
 
@@ -462,6 +511,7 @@ export class mgrSdk extends Manager {
   }
 
   static sdkback_installShortcutResult(data: unknown): void {
+    if (!this.answers(SHORTCUT_CMD, "/c/installShortcutResult")) return;
     if (isSuccess(data)) this.sendMsg(SdkMsg.MSG_SDK_INSTALL_SHORT_CUT_SUC);
   }
 
@@ -501,16 +551,10 @@ export class mgrSdk extends Manager {
 
   /** A wipe answer nobody waits for deletes nothing; a failed one keeps the local record. */
   static wipeAccountResult(data: unknown): void {
-    if (!this.wipeWait) {
-      console.warn("警告] mgrSdk 收到未请求的删除账号结果，忽略", data);
-      return;
-    }
-    this.endWipe(isRedBagSuccess(data));
+    if (this.answers(WIPE_CMD, HOST_NOTICE_PATHS.WIPE_ACCOUNT_RESULT)) this.endWipe(isRedBagSuccess(data));
   }
 
   private static endWipe(wiped: boolean): void {
-    this.wipeWait?.stop();
-    this.wipeWait = null;
     if (wiped) mgrRecord.resetRecord();
     else showTipOrLog("mgrSdk", "删除账号失败,请稍后尝试");
   }

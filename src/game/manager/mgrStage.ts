@@ -8,7 +8,7 @@ import { Const } from "../Const";
 import { mgrCfg } from "./mgrCfg";
 import { mgrPlayer } from "./mgrPlayer";
 import { mgrRecord } from "./mgrRecord";
-import { emptyMap, finiteNumber, flagMap, isRecordObject, numberMap, ownEntry, recordObject } from "./recordFields";
+import { emptyMap, finiteNumber, flagMap, isRecordObject, numberMap, ownEntry, recordObject, storedCount } from "./recordFields";
 import { flagCell } from "../../kvframework/utils/tableRows";
 
 /** Posted when the progress rises: {iLevel, bActiveUse}. */
@@ -70,8 +70,8 @@ export class mgrStage extends Manager {
     this._stageProgress = storedLevel(record._stageProgress);
     this._progresses = numberMap(record._progresses);
     this._chapterUnlockMap = isRecordObject(record._chapterUnlockMap) ? flagMap(record._chapterUnlockMap) : defaultUnlockMap();
-    this._rewardClickCount = finiteNumber(record._rewardClickCount, 0);
-    this._rewardEmptyCount = finiteNumber(record._rewardEmptyCount, 0);
+    this._rewardClickCount = storedCount(record._rewardClickCount, 0, `${RECORD_KEY}._rewardClickCount`);
+    this._rewardEmptyCount = storedCount(record._rewardEmptyCount, 0, `${RECORD_KEY}._rewardEmptyCount`);
   }
 
   static override saveRecord(): void {

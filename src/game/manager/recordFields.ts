@@ -16,6 +16,20 @@ export function recordObject(value: unknown): RecordObject {
 /** Stored fields take the same checks as table cells. */
 export { numberCell as finiteNumber, textCell as textField } from "../../kvframework/utils/tableRows";
 
+/** Beyond this a number no longer counts in ones: no count of the game gets near it. */
+export const MAX_STORED_COUNT = Number.MAX_SAFE_INTEGER;
+
+/**
+ * A stored count: a whole number from 0 to the most the game can reach. Anything else reads as the default,
+ * logged, so a damaged or edited record never hands out more than play could. An absent field is the default.
+ */
+export function storedCount<F extends number | undefined>(value: unknown, fallback: F, field: string, max = MAX_STORED_COUNT): number | F {
+  if (value === undefined || value === null) return fallback;
+  if (typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= max) return value;
+  console.warn(`警告] 存档数值无效，使用默认值: ${field} =`, value, "->", fallback);
+  return fallback;
+}
+
 /** A map object without a prototype: any key read from a record, "__proto__" too, is only a key. */
 export function emptyMap<V>(): Record<string, V> {
   return Object.create(null) as Record<string, V>;

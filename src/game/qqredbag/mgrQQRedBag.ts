@@ -22,7 +22,7 @@ import { tierRequirementLine, tierRequirementTip, type TierProgress } from "./ca
 import { claimDailyStageReward } from "./dailyStageReward";
 import { ON_MSG_COIN_DATA_CHANGE, QQConst } from "./QQConst";
 import { QQRedBagLevel } from "./QQRedBagLevel";
-import { ACCOUNT_RECORD_KEY, readAccountRecord, type RedBagAccountRecord } from "./redBagAccountRecord";
+import { ACCOUNT_RECORD_KEY, MAX_PLAYER_LEVEL, readAccountRecord, type RedBagAccountRecord } from "./redBagAccountRecord";
 import { RedBagCashOutRecord } from "./RedBagCashOutRecord";
 import type { RedBagCashTier } from "./RedBagCashTier";
 import { RedBagCoinType, toWholeNumber, type FenAmount } from "./redBagMoney";
@@ -33,7 +33,6 @@ import { RedBagRequests } from "./RedBagRequests";
 import { answerFields, isRedBagSuccess, readBalance, readCoins, readTiers, type RedBagCoins, type RedBagTiersByCoin } from "./redBagService";
 import { anyRow } from "../../kvframework/utils/tableRows";
 
-const MAX_PLAYER_LEVEL = 100;
 /** Crossings in one day that make it a 60-crossing day. */
 const TARGET_DAY_CROSSINGS = 60;
 const DEFAULT_CHECK_IN_VIDEOS = 6;
@@ -401,8 +400,9 @@ export class mgrQQRedBag extends Manager {
 
   // ---- service and cash-out ------------------------------------------------------
 
-  /** Asks the service for the balances and tiers; only an answer to a query sent is applied. */
+  /** Asks the service for the balances and tiers, one query at a time; only an answer to a query sent is applied. */
   static queryRedBagInfo(): void {
+    if (this.requests.queries.size > 0) return;
     this.requests.queries.add(true);
     mgrSdk.queryRedBagInfo();
   }

@@ -1,11 +1,15 @@
 /**
  * The sub-record "mgrQQRedBag" as stored: its keys, in storage order, are the storage format letter for letter.
- * Reading it back, a value of the wrong form or a false-like one gives the key's load default.
+ * Reading it back, a value of the wrong form or a false-like one gives the key's load default, and a count that
+ * play cannot reach (a level beyond the table, a negative or broken count) gives it too, logged.
  */
-import { finiteNumber, isRecordObject, recordObject, textField } from "../manager/recordFields";
+import { headPictureFrom, nicknameFrom } from "../manager/playerIdentity";
+import { finiteNumber, isRecordObject, recordObject, storedCount } from "../manager/recordFields";
 import { RedBagCashOutRecord } from "./RedBagCashOutRecord";
 
 export const ACCOUNT_RECORD_KEY = "mgrQQRedBag";
+/** The last level of the player-level table. */
+export const MAX_PLAYER_LEVEL = 100;
 
 export type StoredCashOutRecord = ReturnType<RedBagCashOutRecord["toStored"]>;
 
@@ -44,33 +48,36 @@ function wholeNumbers(value: unknown): number[] {
 /** Malformed pairs read as [0, 0]; the caller applies them to the levels by position. */
 function receivePairs(value: unknown): Array<[number, number]> {
   if (!Array.isArray(value)) return [];
-  return value.map((pair: unknown): [number, number] => (Array.isArray(pair) ? [finiteNumber(pair[0], 0), finiteNumber(pair[1], 0)] : [0, 0]));
+  return value.map((pair: unknown): [number, number] =>
+    Array.isArray(pair) ? [storedCount(pair[0], 0, "receives.iReceiveTimes"), storedCount(pair[1], 0, "receives.iState")] : [0, 0],
+  );
 }
 
 /** The stored sub-record with every key at its stored value or its load default; an absent one reads all defaults. */
 export function readAccountRecord(value: unknown): RedBagAccountRecord {
   const stored = recordObject(value);
   const num = (entry: unknown) => finiteNumber(entry, 0);
+  const count = (field: keyof RedBagAccountRecord, max?: number) => storedCount(stored[field], 0, `${ACCOUNT_RECORD_KEY}.${field}`, max);
   return {
-    _qqRedBagCashOutTime: num(stored._qqRedBagCashOutTime),
+    _qqRedBagCashOutTime: count("_qqRedBagCashOutTime"),
     receives: receivePairs(stored.receives),
     _iqqLastLoginTime: num(stored._iqqLastLoginTime),
-    _playerLevel: num(stored._playerLevel),
-    _playerCrossStageTimes: num(stored._playerCrossStageTimes),
-    nickName: textField(stored.nickName, ""),
-    head_base64_data: textField(stored.head_base64_data, ""),
-    iCrossStageToday: num(stored.iCrossStageToday),
+    _playerLevel: count("_playerLevel", MAX_PLAYER_LEVEL),
+    _playerCrossStageTimes: count("_playerCrossStageTimes"),
+    nickName: nicknameFrom(stored.nickName),
+    head_base64_data: headPictureFrom(stored.head_base64_data),
+    iCrossStageToday: count("iCrossStageToday"),
     bCompleteCrossStageToday: flag(stored.bCompleteCrossStageToday),
     bOpenRecommand: stored.bOpenRecommand === undefined || stored.bOpenRecommand === null ? true : Boolean(stored.bOpenRecommand),
     cashOutHistorys: Array.isArray(stored.cashOutHistorys) ? stored.cashOutHistorys.filter(isRecordObject).map((entry) => RedBagCashOutRecord.fromStored(entry).toStored()) : [],
     lastCashOutTime: num(stored.lastCashOutTime),
-    iGrandTotalCheckInDay: num(stored.iGrandTotalCheckInDay),
+    iGrandTotalCheckInDay: count("iGrandTotalCheckInDay"),
     _bCompletedCheckInMissionTaday: flag(stored._bCompletedCheckInMissionTaday),
-    _iWatchVideoTimesToday: num(stored._iWatchVideoTimesToday),
+    _iWatchVideoTimesToday: count("_iWatchVideoTimesToday"),
     evertDayReward: wholeNumbers(stored.evertDayReward),
     _bStageToTargetEnd: flag(stored._bStageToTargetEnd),
-    _endStageCount: num(stored._endStageCount),
-    _signInDayCount: num(stored._signInDayCount),
-    _rewardDayCount: num(stored._rewardDayCount),
+    _endStageCount: count("_endStageCount"),
+    _signInDayCount: count("_signInDayCount"),
+    _rewardDayCount: count("_rewardDayCount"),
   };
 }

@@ -1,13 +1,10 @@
-/**
- * Account deletion. "继续注销" asks the service to delete the account; only its confirmation clears the game's
- * progress, so a deletion that fails (or gets no answer) keeps the local record and says so.
- */
+/** Account deletion: "继续注销" clears the game's progress and asks the service to delete the account, as logging out does. */
 import type { EventTouchEx } from "../../../kvframework/component/EventTouchEx";
 import { ScleableButton } from "../../../kvframework/component/ScleableButton";
 import type { BindingConfig } from "../../../kvframework/view/bindingTable";
 import { DialogBase } from "../../../kvframework/view/DialogBase";
 import { keepClassName } from "../../../kvframework/view/ViewBase";
-import { mgrSdk } from "../../manager/mgrSdk";
+import { logOutAccount } from "./accountLogOut";
 
 @keepClassName("vQqLogOffAccount")
 export class vQqLogOffAccount extends DialogBase {
@@ -29,7 +26,7 @@ export class vQqLogOffAccount extends DialogBase {
 
   onTouchButtonGooff(event: EventTouchEx): void {
     if (!event.isClick || !this.isOpen) return;
-    mgrSdk.wipeAccount();
+    logOutAccount();
     this.closeDialog();
   }
 

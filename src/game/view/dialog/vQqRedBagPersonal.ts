@@ -14,14 +14,13 @@ import { keepClassName } from "../../../kvframework/view/ViewBase";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrPex } from "../../manager/mgrPex";
-import { mgrRecord } from "../../manager/mgrRecord";
-import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrSound } from "../../manager/mgrSound";
 import { mgrTip } from "../../manager/mgrTip";
 import { finiteNumber } from "../../manager/recordFields";
 import { NO_PAGE_TIP, openPolicyPage, PRIVACY_POLICY_PATH, USER_AGREEMENT_PATH } from "../../policyPages";
 import { mgrQQRedBag } from "../../qqredbag/mgrQQRedBag";
 import { moveKnob } from "../node/switchKnob";
+import { logOutAccount } from "./accountLogOut";
 import { anyRow } from "../../../kvframework/utils/tableRows";
 
 const LOG_OUT_SWITCH = "b_show_loginout";
@@ -137,14 +136,8 @@ export class vQqRedBagPersonal extends DialogBase {
     if (event.isClick) mgrDirector.openDialog("vQqLogOffAccount");
   }
 
-  /**
-   * In this order: a fresh save record (every manager reloads its defaults from it, so nothing from before is kept
-   * in memory either), then the account wipe on the service.
-   */
   onTouchButtonLoginOut(event: EventTouchEx): void {
-    if (!event.isClick) return;
-    mgrRecord.resetRecord();
-    mgrSdk.wipeAccount();
+    if (event.isClick) logOutAccount();
   }
 
   onTouchButtonClose(event: EventTouchEx): void {

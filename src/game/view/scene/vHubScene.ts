@@ -37,6 +37,8 @@ import { SdkMsg } from "../../manager/sdk/SdkMsg";
 import { mgrQQRedBag } from "../../qqredbag/mgrQQRedBag";
 import { QQConst } from "../../qqredbag/QQConst";
 import { isRedBagSuccess, type RedBagLoginResult } from "../../qqredbag/redBagService";
+import { trafficLogText } from "../../../kvframework/utils/trafficLog";
+import { headPictureFrom, nicknameFrom } from "../../manager/playerIdentity";
 import { NO_PAGE_TIP, openPolicyPage, PRIVACY_POLICY_PATH, USER_AGREEMENT_PATH } from "../../policyPages";
 import { GAME_DIALOG, NO_ENERGY_TIP, openPlayScreen } from "../game/playEntry";
 
@@ -84,10 +86,6 @@ export function openFeatureDialog(name: string, context?: ViewContext): void {
 /** As every red-packet answer: a code that reads as 0, or no code at all, is a failure. */
 export function isLoginSuccess(answer: RedBagLoginResult | null | undefined): boolean {
   return isRedBagSuccess(answer);
-}
-
-function textOf(value: unknown): string {
-  return typeof value === "string" ? value : "";
 }
 
 @keepClassName("vHubScene")
@@ -313,14 +311,14 @@ export class vHubScene extends SceneBase<HubSceneContext> {
   }
 
   onMsgWechatLoginResult(answer: RedBagLoginResult | null | undefined): void {
-    console.log("########内部通知，微信登录的结果", answer);
+    console.log("########内部通知，微信登录的结果", trafficLogText(JSON.stringify(answer ?? null)));
     if (!isLoginSuccess(answer)) {
       mgrTip.showMsgTip(HUB_TIPS.loginFailed);
       return;
     }
     mgrQQRedBag.queryRedBagInfo();
-    mgrQQRedBag.nickName = textOf(answer?.nickName);
-    mgrQQRedBag.head_base64_data = textOf(answer?.headImageData);
+    mgrQQRedBag.nickName = nicknameFrom(answer?.nickName);
+    mgrQQRedBag.head_base64_data = headPictureFrom(answer?.headImageData);
     mgrQQRedBag.saveRecord();
     mgrTip.showMsgTip(HUB_TIPS.loginOk);
     this.enterGame();
