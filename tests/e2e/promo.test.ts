@@ -24,7 +24,7 @@ async function tapStick(page: Page, stick: number): Promise<void> {
 }
 
 describe("the network notice", () => {
-  it("shows while the page is offline, hides once it is back, and start pressed offline and again online plays the level", async () => {
+  it("shows while the page is offline and hides once it is back; a level starts offline once the hub has shown", async () => {
     const level = 3;
     const { context, page, road } = await openAsReturningPlayer(browser, level, 2);
     await inScene(page, "vHubScene");
@@ -41,28 +41,54 @@ describe("the network notice", () => {
 
     await clickNode(page, "CC_buttonStart");
     await tipText(page, "登录成功");
-    await page.waitForTimeout(1500);
-    expect(await openDialogs(page)).toEqual([NOTICE]);
-    expect(await page.evaluate(() => (window as unknown as { __inspect: Inspect }).__inspect.scene())).toBe("vHubScene");
-    await screenshot(page, "network-02-start-offline-hub-usable");
-
-    await context.setOffline(false);
-    await dialogClosed(page, NOTICE);
-    await pause(page);
-    await screenshot(page, "network-03-online-again");
-
-    await clickNode(page, "CC_buttonStart");
     await dialogOpen(page, "vGameDialog");
     await visibleNode(page, "stick1");
     await pause(page, 1200);
-    await screenshot(page, "network-04-level-after-reconnect");
+    await screenshot(page, "network-02-level-offline");
+
+    await context.setOffline(false);
+    await dialogClosed(page, NOTICE);
     for (const { from, to } of winningTaps(level)) {
       await tapStick(page, from);
       await tapStick(page, to);
     }
     await dialogOpen(page, "vResultDialog");
     await pause(page, 1200);
-    await screenshot(page, "network-05-level-won");
+    await screenshot(page, "network-03-level-won");
+    expect(road.errors.filter((text) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource|did not load|failed to load/i.test(text))).toEqual([]);
+    await context.close();
+  });
+
+  it("offline from the moment the hub shows: the notice draws, and 8+ and 排行榜 say the network is gone and open once it is back", async () => {
+    const { context, page, road } = await openAsReturningPlayer(browser, 3, 2);
+    const missing: string[] = [];
+    page.on("console", (message) => {
+      if (/did not load|failed to load/i.test(message.text())) missing.push(message.text());
+    });
+    await inScene(page, "vHubScene");
+    await context.setOffline(true);
+    await dialogOpen(page, NOTICE);
+    await visibleNode(page, "CC_buttonStart");
+    await pause(page, 900);
+    await screenshot(page, "network-04-offline-from-hub");
+    // What the notice draws came before the hub.
+    expect(missing.filter((text) => /vChackNewWork|panel_banner|vMsgTip/.test(text))).toEqual([]);
+    for (const [button, dialog, close] of [["CC_buttonAgeTip", "vAgeTipDialog", "CC_buttonClose"], ["CC_buttonRank", "vRankDialog", "CC_buttonBackHome"]] as const) {
+      await clickNode(page, button);
+      await page.waitForTimeout(1500);
+      expect(await openDialogs(page), button).toEqual([NOTICE]);
+      await context.setOffline(false);
+      await dialogOpen(page, dialog);
+      await dialogClosed(page, NOTICE);
+      await pause(page);
+      await screenshot(page, `network-05-${dialog}-once-back`);
+      await clickNode(page, close);
+      await dialogClosed(page, dialog);
+      await context.setOffline(true);
+      await dialogOpen(page, NOTICE);
+    }
+    await context.setOffline(false);
+    await dialogClosed(page, NOTICE);
     expect(road.errors.filter((text) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource|did not load|failed to load/i.test(text))).toEqual([]);
     await context.close();
   });

@@ -108,12 +108,26 @@ describe("the no-network notice", () => {
   });
 });
 
-describe("start pressed while the network is gone", () => {
-  it("shows the notice, leaves the hub usable and undimmed, and the same press plays the level once the network is back", async () => {
+describe("screens asked for while the network is gone", () => {
+  const sticksShown = (road: RoadApp) => road.findAll("stick1").some((node) => node.activeInHierarchy);
+
+  it("a level starts without the network once the hub has shown: its files came while the hub was up", async () => {
     const failing: string[] = [];
     const road = await hubWith({ failingPaths: failing });
+    await road.until(() => road.mgrDirector.tryGetRes(PLAY_PREFAB, "prefab") !== null, "the play screen's prefab fetched");
     road.platform.connectivity.set(false);
     failing.push(PLAY_PREFAB);
+    await road.settle(5);
+    road.agreeAndStart();
+    road.answer(LOGIN_RESULT, LOGIN_OK);
+    await road.until(() => sticksShown(road), "the level's sticks");
+    expect(road.dialogs()).toContain(PLAY);
+  });
+
+  it("start whose play screen cannot come shows the notice, leaves the hub usable and undimmed, and the level opens once the network is back", async () => {
+    const failing = [PLAY_PREFAB];
+    const road = await hubWith({ failingPaths: failing });
+    road.platform.connectivity.set(false);
     await road.settle(5);
     road.agreeAndStart();
     road.answer(LOGIN_RESULT, LOGIN_OK);
@@ -123,19 +137,36 @@ describe("start pressed while the network is gone", () => {
 
     failing.length = 0;
     road.platform.connectivity.set(true);
-    await road.settle(40);
-    expect(road.dialogs()).toEqual([]);
-    road.tap(road.find("CC_buttonStart"));
-    road.answer(LOGIN_RESULT, LOGIN_OK);
-    await road.until(() => road.findAll("stick1").some((node) => node.activeInHierarchy), "the level's sticks");
-    expect(road.dialogs()).toContain(PLAY);
+    await road.until(() => sticksShown(road), "the level's sticks");
+    expect(road.dialogs().filter((name) => name === PLAY || name === NOTICE)).toEqual([PLAY]);
   });
 
-  it("with the network there, a screen that fails to load gives a tip and the hub stays usable", async () => {
+  it("a screen asked for in vain does not open once the network is back when the player has moved on meanwhile", async () => {
+    const failing = ["view/dialog/vAgeTipDialog"];
+    const road = await hubWith({ failingPaths: failing });
+    road.platform.connectivity.set(false);
+    await road.settle(5);
+    road.tap(road.find("CC_buttonAgeTip"));
+    await road.settle(20);
+    expect(road.dialogs()).toEqual([NOTICE]);
+    road.mgrDirector.openDialog("vSettingDialog");
+    await road.settle(20);
+    failing.length = 0;
+    road.platform.connectivity.set(true);
+    await road.settle(40);
+    expect(road.dialogs()).toEqual(["vSettingDialog"]);
+  });
+
+  it("with the network there, a screen that fails to load gives a tip, the hub stays usable, and nothing opens later", async () => {
     const road = await hubWith({ failingPaths: [PLAY_PREFAB] });
     road.agreeAndStart();
     road.answer(LOGIN_RESULT, LOGIN_OK);
     await road.settle(20);
     expect([road.dialogs(), road.tips.includes(LOAD_FAILED_TIP)]).toEqual([[], true]);
+    road.platform.connectivity.set(false);
+    await road.settle(5);
+    road.platform.connectivity.set(true);
+    await road.settle(40);
+    expect(road.dialogs()).toEqual([]);
   });
 });

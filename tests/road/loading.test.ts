@@ -25,16 +25,17 @@ describe("loading scene in a page build", () => {
     expect(road.sent.filter((message) => message.cmd === "/c/setVersion")).toEqual([{ cmd: "/c/setVersion", data: 2 }]);
   });
 
-  it("fetches its list beside its own prefab, and the offline notice once the hub is in", async () => {
-    const road = await bootRoad({ heldPaths: [LOADING_PREFAB] });
+  it("fetches its list beside its own prefab, the offline notice and the tip among it, all before the hub", async () => {
+    const road = await bootRoad({ heldPaths: [LOADING_PREFAB, OFFLINE_NOTICE_PREFAB] });
     await road.settle(5);
     const asked = () => vi.mocked(road.mgrDirector.loadRes).mock.calls.map(([path]) => path);
-    expect(asked()).toEqual(expect.arrayContaining([LOADING_PREFAB, ...LOADING_PRELOAD_LIST.map((entry) => entry.path)]));
-    expect(asked()).not.toContain(OFFLINE_NOTICE_PREFAB);
+    expect(asked()).toEqual(expect.arrayContaining([LOADING_PREFAB, OFFLINE_NOTICE_PREFAB, "view/node/vMsgTip", ...LOADING_PRELOAD_LIST.map((entry) => entry.path)]));
     expect(road.commands()).not.toContain("/c/setVersion");
     road.release(LOADING_PREFAB);
+    await road.settle(20);
+    expect([road.mgrDirector.sceneName(), road.commands()]).toEqual(["vLoadingScene", expect.not.arrayContaining(["/c/setVersion"])]);
+    road.release(OFFLINE_NOTICE_PREFAB);
     await road.toHub();
-    expect(asked()).toContain(OFFLINE_NOTICE_PREFAB);
     expect(road.commands().filter((cmd) => cmd === "/c/setVersion")).toHaveLength(1);
   });
 

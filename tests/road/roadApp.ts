@@ -22,7 +22,7 @@ export interface RoadOptions {
   storage?: Map<string, string>;
   /** Leave the play screen alone (the real one, when there is one). */
   realPlayScreen?: boolean;
-  /** Loads of these paths fail. */
+  /** Loads of these paths fail, unless they were loaded before (as a fetch does while the network is gone). */
   failingPaths?: readonly string[];
   /** Loads of these paths never complete. */
   hangingPaths?: readonly string[];
@@ -123,7 +123,7 @@ export async function bootRoad(options: RoadOptions = {}) {
           waiting.push(() => loadRes(path, kind, callback, ...rest));
           return;
         }
-        if (options.failingPaths?.includes(path)) callback(new Error(`${path} is broken`), null);
+        if (options.failingPaths?.includes(path) && m.mgrDirector.tryGetRes(path, kind) === null) callback(new Error(`${path} is broken`), null);
         else loadRes(path, kind, callback, ...rest);
       }) as typeof m.mgrDirector.loadRes);
     },

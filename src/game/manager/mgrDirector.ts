@@ -48,6 +48,17 @@ export const REMOTE_LOAD_TIMEOUT_SECONDS = 15;
 export const WARP_FAILED_TIP = "场景加载失败，请稍后再试";
 
 
+/** A screen the player asked for could not get its files: the network check says why. */
+export const MSG_SCREEN_FILES_MISSING = "MSG_SCREEN_FILES_MISSING";
+
+/** A screen the player asked for, to be asked for again once the network is back if its files did not come. */
+interface AskedScreen {
+  ask: () => void;
+  missed: () => boolean;
+  scene: ViewBase | null;
+  place: DialogBase | null;
+}
+
 /** One remote load waiting or running. */
 export interface RemoteResLoadEntry {
   url: string;
@@ -118,6 +129,7 @@ export class mgrDirector extends Manager {
   private static onDemandViews: OnDemandViews | null = null;
   /** Dialogs asked for before their chunk came: the ticket of the one request per name that will open. */
   private static readonly waitingDialogs = new Map<string, object>();
+  private static askedScreen: AskedScreen | null = null;
 
   static override onLoad(): void {
     super.onLoad();
@@ -279,6 +291,24 @@ export class mgrDirector extends Manager {
     });
   }
 
+  /**
+   * Fetches the views' files ahead (their chunk, their prefab and what they preload), so that they open without the
+   * network later; a failure is logged, and a later call tries again.
+   */
+  static prefetchViews(names: readonly string[]): void {
+    for (const name of names) {
+      this.whenViewLoaded(name, (loaded) => {
+        const view = loaded ? this.createView(name) : null;
+        if (!view) return;
+        const files: PreloadEntry[] = [...view._getPreloadRess(), { path: `view/${view._getResourceName()}`, assetType: "prefab" }];
+        view.destroy();
+        this.preloadRess(files, (errors) => {
+          if (errors.length) console.warn("警告] mgrDirector.prefetchViews 预取失败:", name, errors.map((error) => error.message).join("; "));
+        });
+      });
+    }
+  }
+
   /** The view registered under the name, made with the context, not yet added anywhere; null when none. */
   static createView(name: string, context: ViewContext = {}): ViewBase | null {
     const View = getClassByName(name) as ViewClass | undefined;
@@ -397,8 +427,20 @@ export class mgrDirector extends Manager {
    * not come yet gives null now and opens when the chunk comes.
    */
   static openDialog(name: string, context?: ViewContext, bReplaceSame = false): DialogBase | null {
+    return this.openDialogFor(name, context, bReplaceSame, false);
+  }
+
+  /**
+   * Opens a dialog the player asked for. Should its files not come, the player is told, and it is asked for again
+   * once the network is back, while the player still stands where they asked for it.
+   */
+  static openDialogAsked(name: string, context?: ViewContext): void {
+    this.openDialogFor(name, context, false, true);
+  }
+
+  private static openDialogFor(name: string, context: ViewContext | undefined, bReplaceSame: boolean, asked: boolean): DialogBase | null {
     if (!this.isViewLoaded(name) && this.isOnDemandView(name)) {
-      this.openWhenLoaded(name, context, bReplaceSame);
+      this.openWhenLoaded(name, context, bReplaceSame, asked);
       return null;
     }
     if (bReplaceSame) for (const open of openDialogs.list()) if (open.viewName === name) open.closeDialog(true);
@@ -409,20 +451,53 @@ export class mgrDirector extends Manager {
       view.destroy();
       return null;
     }
+    if (asked) this.askScreen(() => this.openDialogAsked(name, context), () => view.bResourceLoadFailed);
     view.openDialog();
     return view;
   }
 
-  /** Asked again while it waits, it still opens once; a scene change calls it off; a failed chunk drops it. */
-  private static openWhenLoaded(name: string, context: ViewContext | undefined, bReplaceSame: boolean): void {
+  /** Asked again while it waits, it still opens once; a scene change calls it off; a failed chunk is reported. */
+  private static openWhenLoaded(name: string, context: ViewContext | undefined, bReplaceSame: boolean, asked: boolean): void {
     if (this.waitingDialogs.has(name)) return;
     const ticket = {};
     this.waitingDialogs.set(name, ticket);
     this.whenViewLoaded(name, (loaded) => {
       if (this.waitingDialogs.get(name) !== ticket) return;
       this.waitingDialogs.delete(name);
-      if (loaded) this.openDialog(name, context, bReplaceSame);
+      if (loaded) this.openDialogFor(name, context, bReplaceSame, asked);
+      else this.screenFilesMissing(asked ? () => this.openDialogAsked(name, context) : null);
     });
+  }
+
+  // ---- screens whose files did not come ----------------------------------------------------------------
+
+  /** Where the player stands: the topmost dialog that takes the screen (one with a shadow), or the scene itself. */
+  private static place(): DialogBase | null {
+    const dialogs = openDialogs.list().filter((entry): entry is DialogBase => isDialog(entry) && entry.isShadowEnabled());
+    return dialogs[dialogs.length - 1] ?? null;
+  }
+
+  private static askScreen(ask: () => void, missed: () => boolean): void {
+    this.askedScreen = { ask, missed, scene: this.getCurScene(), place: this.place() };
+  }
+
+  /** The files of a screen could not come: the player is told, and ask (if given) runs once the network is back. */
+  static screenFilesMissing(ask: (() => void) | null): void {
+    if (ask) this.askScreen(ask, () => true);
+    this.sendMsg(MSG_SCREEN_FILES_MISSING);
+  }
+
+  /** The files are there, only broken or missing: asking again would fail again. */
+  static forgetMissedScreen(): void {
+    this.askedScreen = null;
+  }
+
+  /** The network is back: the screen asked for in vain opens, if the player still stands where they asked for it. */
+  static retryMissedScreen(): void {
+    const asked = this.askedScreen;
+    if (!asked?.missed()) return;
+    this.askedScreen = null;
+    if (asked.scene === this.getCurScene() && asked.place === this.place()) asked.ask();
   }
 
   // ---- the inspection hook's views --------------------------------------------------------------------

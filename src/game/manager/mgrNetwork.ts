@@ -2,7 +2,8 @@
  * The game's own HTTP client and the connectivity check. The task queue goes out through the game-server adapter
  * and is ticked every frame; every `check_net_work_cd` seconds (read once at start, at least 5 s) and whenever the
  * device says the network came or went, one probe decides whether the no-network notice stands. A screen whose
- * prefab cannot be loaded is met the same way: the notice when the network is gone, else a tip.
+ * files cannot be loaded is met the same way: the notice when the network is gone (and the screen opens once it is
+ * back), else a tip.
  */
 import { platform } from "../../engine/platform/Platform";
 import { registerClass } from "../../engine/registry";
@@ -16,7 +17,7 @@ import type { DialogBase } from "../../kvframework/view/DialogBase";
 import { setViewLoadFailedListener, type PreloadEntry, type ViewBase } from "../../kvframework/view/ViewBase";
 import { Const } from "../Const";
 import { Settings } from "../settings";
-import { MSG_WARP_SCENE_COMPLETED, mgrDirector } from "./mgrDirector";
+import { MSG_SCREEN_FILES_MISSING, mgrDirector } from "./mgrDirector";
 import { mgrPex } from "./mgrPex";
 import { mgrTip } from "./mgrTip";
 
@@ -29,8 +30,11 @@ export const SERVER_TIMEOUT_SECONDS = 5;
 export const SERVER_ARGS: [string, string, string, string] = ["korvane", "pc", String(Const.SERVER_APP_ID), "korvane"];
 export const LOAD_FAILED_TIP = "加载失败，请检查网络后重试";
 
-/** What must be at hand while the network is gone: the notice itself and the tip. */
-const OFFLINE_PRELOAD: readonly PreloadEntry[] = [
+/** Posted when the network is back after the notice stood. */
+export const MSG_NETWORK_BACK = "MSG_NETWORK_BACK";
+
+/** What must be at hand while the network is gone, drawn without it: the notice itself and the tip. */
+export const OFFLINE_RESOURCES: readonly PreloadEntry[] = [
   { path: `view/dialog/${CHECK_DIALOG}`, assetType: "prefab" },
   { path: "view/node/vMsgTip", assetType: "prefab" },
 ];
@@ -47,7 +51,6 @@ export class mgrNetwork extends Manager {
   /** The notice this manager opened and has not yet closed. */
   static vChackNewWork: DialogBase | null = null;
   static checkPeriod = 0;
-  private static bOfflinePreloadStarted = false;
   static readonly probe = new ConnectivityProbe(() => Settings.NETWORK_PROBE_URL || platform().connectivity.homeAddress);
 
   static override onLoad(): void {
@@ -60,16 +63,7 @@ export class mgrNetwork extends Manager {
       platform().connectivity.onChange(() => this.checkNetwork());
     }
     setViewLoadFailedListener((view) => this.onViewLoadFailed(view));
-    this.registerListeners({ [MSG_WARP_SCENE_COMPLETED]: this.preloadOfflineNotice });
-  }
-
-  /** Once the first scene is in: until then its own pictures go first, and the page has only just come in. */
-  static preloadOfflineNotice(): void {
-    if (this.bOfflinePreloadStarted) return;
-    this.bOfflinePreloadStarted = true;
-    mgrDirector.preloadRess(OFFLINE_PRELOAD, (errors) => {
-      if (errors.length) console.error("mgrNetwork.onLoad 断网提示预加载失败", errors);
-    });
+    this.registerListeners({ [MSG_SCREEN_FILES_MISSING]: () => this.tellFilesMissing(false) });
   }
 
   private static makeServerAdapter(): NetworkAdapterHttpKvServer {
@@ -120,10 +114,14 @@ export class mgrNetwork extends Manager {
     );
   }
 
+  /** The notice goes; a screen asked for while the network was gone opens now. */
   static onNetworkReachable(): void {
     const notice = this.vChackNewWork;
     this.vChackNewWork = null;
-    notice?.closeDialog();
+    if (!notice) return;
+    notice.closeDialog();
+    mgrDirector.retryMissedScreen();
+    this.sendMsg(MSG_NETWORK_BACK);
   }
 
   /** One notice at a time; a notice closed by other means (a scene change) counts as gone. */
@@ -132,17 +130,24 @@ export class mgrNetwork extends Manager {
     this.vChackNewWork = mgrDirector.openDialog(CHECK_DIALOG);
   }
 
-  /** The notice when the network is gone; otherwise a tip, unless whoever waited for the view reports it. */
   private static onViewLoadFailed(view: ViewBase): void {
-    if (view.viewName === CHECK_DIALOG) return;
-    const tip = () => {
-      if (!view.context.fOnLoadFailed) mgrTip.showMsgTip(LOAD_FAILED_TIP);
+    if (view.viewName !== CHECK_DIALOG) this.tellFilesMissing(!!view.context.fOnLoadFailed);
+  }
+
+  /**
+   * A screen's files did not come: the notice when the network is gone (the screen opens once it is back);
+   * otherwise they are broken, and a tip says so unless whoever waited for them reports it.
+   */
+  private static tellFilesMissing(bReportedByCaller: boolean): void {
+    const broken = () => {
+      mgrDirector.forgetMissedScreen();
+      if (!bReportedByCaller) mgrTip.showMsgTip(LOAD_FAILED_TIP);
     };
     if (this.checkPeriod <= 0) {
-      tip();
+      broken();
       return;
     }
-    this.tryCheckNetwork(tip, () => this.onNetworkUnreachable());
+    this.tryCheckNetwork(broken, () => this.onNetworkUnreachable());
   }
 }
 

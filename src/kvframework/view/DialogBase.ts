@@ -142,10 +142,12 @@ export class DialogBase<C extends ViewContext = ViewContext> extends ViewBase<C>
     if (this.isShadowEnabled()) container.addShadow(this.makeShadow());
     container.fit(director.fullSize);
     container.addChild(this);
-    director.getUIRoot().addChild(container, DIALOG_DISPLAY_ORDER);
+    // Counted before it is added: its files may already be known to be missing, and then it closes right there.
     DialogBase.GLOBAL_DIALOG_COUNT++;
     DialogBase.CUR_VIEWS.set(this.viewName, (DialogBase.CUR_VIEWS.get(this.viewName) ?? 0) + 1);
     openDialogs.add(this);
+    director.getUIRoot().addChild(container, DIALOG_DISPLAY_ORDER);
+    if (this.state !== "open") return;
     this.playOpenDialogSound();
     this.actionTag = DialogBase.ACTION_TAG_OPEN;
     this._doOpenAction(() => {

@@ -82,6 +82,8 @@ export class ViewBase<C extends ViewContext = ViewContext> extends Node {
   readonly _monitor = new SyncMonitor();
   /** The bound prefab instance (the view itself without a prefab); null before. */
   nodeResource: Node | null = null;
+  /** Its prefab could not be loaded. */
+  bResourceLoadFailed = false;
   /** The nodes bound with an edge-anchor prefix, pinned again whenever the screen changes size. */
   private readonly edgePins: Array<readonly [Node, EdgePin]> = [];
 
@@ -241,6 +243,7 @@ export class ViewBase<C extends ViewContext = ViewContext> extends Node {
 
   /** The prefab will not come: whoever waits gives up, and the game is told. Overrides call the base first. */
   onResourceLoadFailed(error: Error): void {
+    this.bResourceLoadFailed = true;
     this.context.fOnLoadFailed?.(error);
     try {
       loadFailedListener?.(this, error);

@@ -7,6 +7,14 @@ export const GAME_DIALOG = "vGameDialog";
 export const STAGE_COST_REASON = "关卡消耗";
 export const NO_ENERGY_TIP = "体力不足~";
 
+/** The screens of a level: the play screen, the red-packet layer over it and the result after it. */
+export const LEVEL_SCREENS: readonly string[] = [GAME_DIALOG, "vQqRedPacketMainDialog", "vResultDialog"];
+
+/** Fetched while the hub is up, so that a level starts without the network once the hub has shown. */
+export function prefetchPlayScreen(): void {
+  mgrDirector.prefetchViews(LEVEL_SCREENS);
+}
+
 /** The play screen's chunk is on its way: asked again meanwhile, the screen still opens once and costs once. */
 let waitingForPlayScreen = false;
 
@@ -19,8 +27,11 @@ export function openPlayScreen(): void {
   waitingForPlayScreen = true;
   mgrDirector.whenViewLoaded(GAME_DIALOG, (loaded) => {
     waitingForPlayScreen = false;
-    if (!loaded) return;
+    if (!loaded) {
+      mgrDirector.screenFilesMissing(openPlayScreen);
+      return;
+    }
     mgrPlayer.addItemAmount(Const.ITEM_ID_ENERGY, -1, STAGE_COST_REASON);
-    mgrDirector.openDialog(GAME_DIALOG);
+    mgrDirector.openDialogAsked(GAME_DIALOG);
   });
 }

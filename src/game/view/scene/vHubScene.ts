@@ -25,6 +25,7 @@ import { MSG_AD_EVENT_SUCCESSD } from "../../manager/mgrAd";
 import { mgrAlertRouter } from "../../manager/mgrAlertRouter";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { GUIDE_POINT_BEGIN, MSG_GUIDE_POINT, mgrGuide } from "../../manager/mgrGuide";
+import { MSG_NETWORK_BACK } from "../../manager/mgrNetwork";
 import { mgrPex } from "../../manager/mgrPex";
 import { mgrPlayer } from "../../manager/mgrPlayer";
 import { mgrPool, PARTICLE_POOL_TYPE } from "../../manager/mgrPool";
@@ -40,7 +41,7 @@ import { isRedBagSuccess, type RedBagLoginResult } from "../../qqredbag/redBagSe
 import { trafficLogText } from "../../../kvframework/utils/trafficLog";
 import { headPictureFrom, nicknameFrom } from "../../manager/playerIdentity";
 import { NO_PAGE_TIP, openPolicyPage, PRIVACY_POLICY_PATH, USER_AGREEMENT_PATH } from "../../policyPages";
-import { GAME_DIALOG, NO_ENERGY_TIP, openPlayScreen } from "../game/playEntry";
+import { GAME_DIALOG, NO_ENERGY_TIP, openPlayScreen, prefetchPlayScreen } from "../game/playEntry";
 
 export interface HubSceneContext extends ViewContext {
   bFromLoadingScene?: boolean;
@@ -79,7 +80,7 @@ export const HUB_TIPS = Object.freeze({
 
 /** Opens a feature's dialog by name; a feature whose screen is not in this build says so with a tip. */
 export function openFeatureDialog(name: string, context?: ViewContext): void {
-  if (mgrDirector.hasView(name)) mgrDirector.openDialog(name, context);
+  if (mgrDirector.hasView(name)) mgrDirector.openDialogAsked(name, context);
   else mgrTip.showMsgTip(HUB_TIPS.comingSoon);
 }
 
@@ -186,6 +187,7 @@ export class vHubScene extends SceneBase<HubSceneContext> {
       [SdkMsg.MSG_SDK_INSTALL_SHORT_CUT_SUC]: this.onMsgInstallShortCutSuc,
       [SdkMsg.MSG_SHORT_CUT_STATE_CHANGED]: this.refreshBtns,
       [MSG_AD_EVENT_SUCCESSD]: this.onMsgAdEventSuccessd,
+      [MSG_NETWORK_BACK]: prefetchPlayScreen,
     });
     mgrSdk.getShortcutState("{}");
     channelCall("tryStartRecordVideo");
@@ -196,8 +198,8 @@ export class vHubScene extends SceneBase<HubSceneContext> {
       mgrQQRedBag.queryRedBagInfo();
       this.enterGame();
     }
-    // The screens the hub leads to come in the background while the player looks at it.
-    void mgrDirector.loadOnDemandViews();
+    // The screens the hub leads to come in the background while the player looks at it, a level's files with them.
+    prefetchPlayScreen();
   }
 
   /** The side columns close up over hidden buttons, and the agreement row stays centred. */

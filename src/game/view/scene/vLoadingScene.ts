@@ -23,6 +23,7 @@ import { SceneBase } from "../../../kvframework/view/SceneBase";
 import { keepClassName, type PreloadEntry, type ViewContext } from "../../../kvframework/view/ViewBase";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrNative } from "../../manager/mgrNative";
+import { OFFLINE_RESOURCES } from "../../manager/mgrNetwork";
 import { SPRITE_TO_COLOR_MATERIAL } from "../../manager/mgrShader";
 import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrSound } from "../../manager/mgrSound";
@@ -64,6 +65,8 @@ export const LOADING_PRELOAD_LIST: readonly PreloadEntry[] = [
   { path: "2d/animation/vResultDialog_anim2", assetType: "animationClip" },
   { path: "view/scene/vHubScene", assetType: "prefab" },
   { path: SPRITE_TO_COLOR_MATERIAL, assetType: "material" },
+  // In before the hub shows, so that they draw should the network go then.
+  ...OFFLINE_RESOURCES,
 ];
 
 
