@@ -1,16 +1,23 @@
+import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { HttpCall, HttpRequest, HttpResponse } from "../../src/engine/platform/http";
 import { HttpClient } from "../../src/engine/platform/http";
 import { createHeadlessPlatform } from "../../src/engine/platform/Platform";
 import { installHotUpdateService, type HotUpdateService, type PatchProgress, type StagedPatch } from "../../src/kvframework/updater/HotUpdateService";
+import { PATCH_INFO_PATH, parseDescription, parsePatchList } from "../../src/kvframework/updater/patchInfo";
 import { UPDATE_TIMEOUT_SECONDS, UpdaterScript, type DownloadProgressData } from "../../src/kvframework/updater/UpdaterScript";
 import { bootEngine, type Harness } from "../support/harness";
 
 const HASH = (n: number) => n.toString(16).padStart(40, "0");
 const HOST = "https://cdn.example.com";
 
+/** The hot-update description as the application ships it. */
+const SHIPPED_TEXT = readFileSync(PATCH_INFO_PATH, "utf8");
+const SHIPPED = JSON.parse(SHIPPED_TEXT) as Record<string, unknown> & { CONF: Record<string, unknown> };
+
+/** The shipped description with a patch service address (a setting, empty as shipped) and, unless asked, no logo. */
 function description(extra: Record<string, unknown> = {}): string {
-  return JSON.stringify({ PATCH_INFO_FILENAME: "patch_info.json", APP: "marrowby", CHANNEL: "android_main", P_ID: 11, PATCH_PATH: "cc_patch", HOST_CDN: HOST, CONF: { LOGO_TEXTURES: [] }, ...extra });
+  return JSON.stringify({ ...SHIPPED, HOST_CDN: HOST, CONF: { ...SHIPPED.CONF, LOGO_TEXTURES: [] }, ...extra });
 }
 
 function list(pids: number[], hash = HASH): string {
@@ -105,6 +112,33 @@ beforeEach(() => {
 afterEach(() => {
   installHotUpdateService(null);
   vi.restoreAllMocks();
+});
+
+describe("the shipped description", () => {
+  it("lists patches 2 to 11, and its newest patch, version and revision are the list's last", () => {
+    const patches = parsePatchList(SHIPPED_TEXT);
+    expect(patches?.map((patch) => [patch.pid, patch.version, patch.reboot])).toEqual(
+      Array.from({ length: 10 }, (_, i) => [i + 2, String(i + 2).padStart(3, "0"), false]),
+    );
+    const last = patches!.at(-1)!;
+    expect([SHIPPED.P_ID, SHIPPED.VERSION, SHIPPED.GIT_HASH, SHIPPED.CHANNEL]).toEqual([last.pid, last.version, last.hash, SHIPPED.CONF.PUBLISH_CHANNEL]);
+    expect(parseDescription(SHIPPED_TEXT)).toEqual({
+      patchInfoFileName: "patch_info.json",
+      patchPath: "cc_patch",
+      app: "marrowby",
+      channel: SHIPPED.CONF.PUBLISH_CHANNEL,
+      pid: 11,
+      host: "",
+      logoTextures: ["2d/ui/loading/logo_korvane.jpg"],
+    });
+  });
+
+  it("as shipped, with no patch service address, plays the logo and enters without asking anything", () => {
+    service.file = SHIPPED_TEXT;
+    updater.startUpdate();
+    harness.advance(1.1);
+    expect([names(), http.requests]).toEqual([["PLAY_LOGO_BEGIN", "PLAY_LOGO_END", "ENTER_NEXT_SCENE"], []]);
+  });
 });
 
 describe("the updater's paths, each entering the game once", () => {
