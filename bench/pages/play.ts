@@ -4,6 +4,7 @@
 // time over the same frames from a trace (every task, the canvas's raster included). At the design size and normal
 // speed it also replays a frame's draws on a bare canvas from bitmaps, for the engine's share of a frame.
 import type { Engine } from "../../src/engine/Engine";
+import { WHOLE_CANVAS } from "../../src/engine/render/changedRegion";
 import { mgrDirector } from "../../src/game/manager/mgrDirector";
 import { mgrStage } from "../../src/game/manager/mgrStage";
 import type { vGameDialog } from "../../src/game/view/dialog/vGameDialog";
@@ -142,12 +143,20 @@ async function run(): Promise<string[]> {
   const tapsBefore = hand.taps;
   await awaitRunner();
   performance.mark(MEASURE_START);
-  const intervals = await frameIntervals(MEASURED_FRAMES, () => hand.onFrame());
+  const painted = { whole: 0, partly: 0, not: 0 };
+  const intervals = await frameIntervals(MEASURED_FRAMES, () => {
+    hand.onFrame();
+    const region = engine.renderer?.lastRegion;
+    if (region === WHOLE_CANVAS) painted.whole++;
+    else if (region?.length) painted.partly++;
+    else painted.not++;
+  });
   performance.mark(MEASURE_END);
   engine.stopLoop();
   const lines = [
     `${prefix}_canvas: ${canvas.width}x${canvas.height} px`,
     `${prefix}_taps: ${hand.taps - tapsBefore} taps`,
+    `${prefix}_frames_painted_whole_partly_not: ${painted.whole} / ${painted.partly} / ${painted.not} frames`,
     ...intervalFigures(prefix, intervals, SLOW_INTERVAL_MS),
   ];
   if (!prefix.endsWith("576x1024")) return lines;

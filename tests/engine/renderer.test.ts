@@ -12,7 +12,7 @@ import { CanvasRenderer } from "../../src/engine/render/CanvasRenderer";
 import type { DrawInfo, Renderable } from "../../src/engine/render/Renderable";
 import { bootEngine, type Harness } from "../support/harness";
 import { recordingContext, type RecordingContext } from "./components/recordingContext";
-import { stateContext, type StateContext } from "./stateContext";
+import { stateContext, type PaintedState, type StateContext } from "./stateContext";
 
 /** Draws nothing but its node's name into the log, with the scale it was drawn at. */
 class Marker extends Component implements Renderable {
@@ -180,13 +180,16 @@ describe("a lean frame", () => {
 });
 
 describe("state between draws, with nothing saved around them", () => {
-  /** Notes the state its draw meets and the canvas transform it is meant to start in. */
+  /** Paints one pixel, at which the canvas notes the state it meets, and keeps the transform it is meant to start in. */
   class Probe extends Component implements Renderable {
-    met: ReturnType<StateContext["snapshot"]> | null = null;
     expected: number[] = [];
 
-    draw(_ctx: CanvasRenderingContext2D, info: DrawInfo): void {
-      this.met = state.snapshot();
+    get met(): PaintedState | undefined {
+      return state.painted.at(-1);
+    }
+
+    draw(ctx: CanvasRenderingContext2D, info: DrawInfo): void {
+      ctx.fillRect(0, 0, 1, 1);
       const t = info.transform;
       this.expected = [t.a, t.b, t.c, t.d, t.tx, t.ty];
     }
@@ -323,5 +326,92 @@ describe("state between draws, with nothing saved around them", () => {
     expected.ctx.transform(0, 1, -1, 0, 12, 30);
     const rounded = (values: number[]) => values.map((v) => Math.round(v * 1e6) / 1e6);
     expect(rounded(filled.transform)).toEqual(rounded(expected.snapshot().transform));
+  });
+});
+
+describe("only the parts of the canvas that change are painted again", () => {
+  /** Fills its node's rect in its colour. */
+  class Tile extends Component implements Renderable {
+    colour = "#ff0000";
+    /** Paints through a path the renderer does not follow. */
+    opaquePath = false;
+
+    draw(ctx: CanvasRenderingContext2D, info: DrawInfo): void {
+      ctx.globalAlpha = info.opacity;
+      ctx.fillStyle = this.colour;
+      if (this.opaquePath) ctx.fill({} as Path2D);
+      else ctx.fillRect(info.rect.x, info.rect.y, info.rect.width, info.rect.height);
+    }
+  }
+
+  function tile(name: string, x: number, y: number): Tile {
+    const made = new Node(name);
+    made.setContentSize(100, 50);
+    made.setPosition(x, y);
+    centre().addChild(made);
+    return made.addComponent(Tile);
+  }
+
+  /** Canvas boxes [left, top, right, bottom] of the tiles' fills painted in the last frame. */
+  const paintedFills = () => recorder.named("fillRect").filter((args) => args[2] === 100);
+
+  /** A box of the last frame's region holds the tile's rect in canvas pixels (y down, the centre at 288, 512). */
+  function regionHolds(x: number, y: number): boolean {
+    const region = renderer.lastRegion;
+    if (region === "whole") return false;
+    const [left, top, right, bottom] = [288 + x - 50, 512 - y - 25, 288 + x + 50, 512 - y + 25];
+    return region.some((box) => box[0] <= left && box[1] <= top && box[2] >= right && box[3] >= bottom);
+  }
+
+  it("paints the first frame whole and a frame with nothing changed not at all", () => {
+    tile("a", -150, 0);
+    frame();
+    expect(renderer.lastRegion).toBe("whole");
+    expect(paintedFills()).toHaveLength(1);
+    frame();
+    expect(renderer.lastRegion).toEqual([]);
+    expect(recorder.calls).toEqual([]);
+  });
+
+  it.each<{ what: string; change: (a: Tile) => void; oldBox: boolean; newBox: boolean }>([
+    { what: "moved", change: (a) => a.node.setPosition(-150, 300), oldBox: true, newBox: true },
+    { what: "turned translucent", change: (a) => (a.node.opacity = 128), oldBox: true, newBox: false },
+    { what: "recoloured", change: (a) => (a.colour = "#00ff00"), oldBox: true, newBox: false },
+    { what: "hidden", change: (a) => (a.node.active = false), oldBox: true, newBox: false },
+    { what: "removed", change: (a) => a.node.removeFromParent(), oldBox: true, newBox: false },
+  ])("a node $what is painted again in its boxes under a clip, and a still node beside it is not", ({ change, oldBox, newBox }) => {
+    const a = tile("a", -150, 0);
+    tile("b", 150, 0);
+    frame();
+    change(a);
+    frame();
+    expect(regionHolds(-150, 0)).toBe(oldBox);
+    if (newBox) expect(regionHolds(-150, 300)).toBe(true);
+    expect(regionHolds(150, 0)).toBe(false);
+    expect(recorder.named("clip")).toHaveLength(1);
+    const repainted = a.node.active && a.node.parent ? 1 : 0;
+    expect(paintedFills()).toHaveLength(repainted);
+  });
+
+  it("a node that comes is painted in its box, over what lay there, which is painted again beneath it", () => {
+    tile("under", 0, 0);
+    frame();
+    tile("over", 20, 0);
+    frame();
+    expect(regionHolds(20, 0)).toBe(true);
+    expect(paintedFills()).toHaveLength(2);
+  });
+
+  it.each<{ what: string; change: (a: Tile, b: Tile) => void }>([
+    { what: "a change whose reach is not known", change: (a) => (a.opaquePath = true) },
+    { what: "two overlapping nodes drawn in the other order", change: (a) => a.node.setSiblingIndex(a.node.parent!.childrenCount - 1) },
+    { what: "a new backing store", change: () => harness.engine.screen.setFrameSize(400, 800) },
+  ])("$what paints the whole canvas", ({ change }) => {
+    const a = tile("a", 0, 0);
+    const b = tile("b", 30, 0);
+    frame();
+    change(a, b);
+    frame();
+    expect(renderer.lastRegion).toBe("whole");
   });
 });

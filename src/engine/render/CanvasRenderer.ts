@@ -1,11 +1,15 @@
 /**
  * Draws the running scene on a 2D canvas each frame, fitting it to the page with the device-pixel ratio. It keeps
  * the frame lean: matrices and the draw info are reused, state is saved only around a clip, hidden subtrees and
- * whatever an opaque full-screen node covers are skipped.
+ * whatever an opaque full-screen node covers are skipped. The components' calls are recorded first and compared
+ * with the last frame's: only the parts of the canvas that change are painted again, since rasterising the pixels,
+ * not walking the scene, is what a frame costs.
  */
 import type { Node, Scene } from "../Node";
 import { Affine, type Rect } from "../math";
 import type { Screen } from "../Screen";
+import { changedRegion, WHOLE_CANVAS, type ChangedRegion } from "./changedRegion";
+import { FrameRecord } from "./FrameRecord";
 import { isDrawClipper, isRenderable, type DrawInfo, type Renderable } from "./Renderable";
 import type { RgbaImage } from "./RgbaImage";
 import { findScreenCover } from "./screenCover";
@@ -15,8 +19,18 @@ const DEGENERATE = 1e-12;
 
 export class CanvasRenderer {
   private readonly ctx: CanvasRenderingContext2D;
+  /** This frame's record, being made, and the last frame's, whose pixels the canvas holds. */
+  private next: FrameRecord;
+  private last: FrameRecord;
+  /** The canvas holds the last record's pixels (none before the first frame, or after the backing store changed). */
+  private painted = false;
+  /** The frame starts with the background (nothing opaque covers the whole canvas). */
+  private clearing = true;
+  private lastClearing = true;
   /** Nodes drawn in the last frame, for benchmarks and checks. */
   drawnNodes = 0;
+  /** The part of the canvas the last frame painted: the whole, or boxes of pixels (none when nothing changed). */
+  lastRegion: ChangedRegion = WHOLE_CANVAS;
   /** World-to-canvas matrix of each depth being drawn; index 0 is the view. */
   private readonly matrices: Affine[] = [];
   private readonly info: DrawInfo = {
@@ -41,14 +55,25 @@ export class CanvasRenderer {
     const ctx = canvas.getContext("2d");
     if (!ctx) throw new Error("CanvasRenderer: the page gives no 2D context");
     this.ctx = ctx;
+    this.next = new FrameRecord(ctx);
+    this.last = new FrameRecord(ctx);
   }
 
-  /** Matches the canvas backing store to the frame size times the pixel ratio; its style only when that changes. */
+  /** The drawing calls of this frame go to the record. */
+  private get draw(): CanvasRenderingContext2D {
+    return this.next.context;
+  }
+
+  /**
+   * Matches the canvas backing store to the frame size times the pixel ratio; its style only when that changes. A
+   * new backing store starts blank, so the next frame paints it whole.
+   */
   fitCanvas(): void {
     const frame = this.screen.frameSize;
     const ratio = this.screen.devicePixelRatio;
     const width = Math.round(frame.width * ratio);
     const height = Math.round(frame.height * ratio);
+    if (this.canvas.width !== width || this.canvas.height !== height) this.painted = false;
     if (this.canvas.width !== width) this.canvas.width = width;
     if (this.canvas.height !== height) this.canvas.height = height;
     if (this.styledWidth === frame.width && this.styledHeight === frame.height) return;
@@ -88,10 +113,38 @@ export class CanvasRenderer {
   render(scene: Scene | null): void {
     this.fitCanvas();
     this.drawnNodes = 0;
-    if (!scene) {
-      this.clear();
+    this.next.reset();
+    this.clearing = true;
+    if (scene) this.recordScene(scene);
+    this.next.finish();
+    const region = this.painted && this.clearing === this.lastClearing ? changedRegion(this.last, this.next, this.canvas.width, this.canvas.height) : WHOLE_CANVAS;
+    this.paint(region);
+    this.lastRegion = region;
+    [this.last, this.next] = [this.next, this.last];
+    this.lastClearing = this.clearing;
+    this.painted = true;
+  }
+
+  /** Paints the record where the canvas changes: the whole, or the boxes under a clip. */
+  private paint(region: ChangedRegion): void {
+    const ctx = this.ctx;
+    if (region === WHOLE_CANVAS) {
+      if (this.clearing) this.clear();
+      this.next.playBack(ctx);
       return;
     }
+    if (region.length === 0) return;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.beginPath();
+    for (const [left, top, right, bottom] of region) ctx.rect(left, top, right - left, bottom - top);
+    ctx.clip();
+    if (this.clearing) this.clear();
+    this.next.playBack(ctx, region);
+    ctx.restore();
+  }
+
+  private recordScene(scene: Scene): void {
     const pixels = this.screen.scale * this.screen.devicePixelRatio;
     const origin = this.screen.visibleOrigin;
     const visible = this.screen.visibleSize;
@@ -100,7 +153,7 @@ export class CanvasRenderer {
     findScreenCover(scene, { ...origin, ...visible }, this.coverPath);
     this.covering = this.coverPath.length > 0;
     // An opaque cover over every pixel paints them all; clearing first would only be painted over.
-    if (!this.covering || !this.fillsCanvas(this.coverPath[this.coverPath.length - 1])) this.clear();
+    this.clearing = !this.covering || !this.fillsCanvas(this.coverPath[this.coverPath.length - 1]);
     this.drawNode(scene, 0, 1);
   }
 
@@ -145,7 +198,7 @@ export class CanvasRenderer {
     const saved = this.drawComponents(node, matrix, opacity, ownDrawing);
     const children = node.displayOrderedChildren;
     for (let i = 0; i < children.length; i++) this.drawNode(children[i], depth + 1, opacity);
-    if (saved) this.ctx.restore();
+    if (saved) this.draw.restore();
   }
 
   /**
@@ -153,7 +206,7 @@ export class CanvasRenderer {
    * children. No state is saved around a draw: each sets the styles it uses and gives back what it must (see Renderable).
    */
   private drawComponents(node: Node, matrix: Affine, opacity: number, ownDrawing: boolean): boolean {
-    const ctx = this.ctx;
+    const ctx = this.draw;
     const components = node.components;
     let placed = false;
     let clipped = false;
@@ -164,6 +217,7 @@ export class CanvasRenderer {
       const clips = isDrawClipper(component);
       if (!draws && !clips) continue;
       if (!placed) {
+        this.next.beginNode(node);
         const transform = this.fillInfo(node, matrix, opacity);
         ctx.setTransform(transform.a, transform.b, transform.c, transform.d, transform.tx, transform.ty);
         placed = true;

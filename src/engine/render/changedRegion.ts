@@ -1,0 +1,64 @@
+/**
+ * Where two frames differ: the boxes, old and new, of every node whose calls changed, came or went. A change whose
+ * reach is not known, nodes drawn in another order, or boxes that add up to most of the canvas make it the whole
+ * canvas.
+ */
+import type { FrameRecord, PixelBox } from "./FrameRecord";
+
+export const WHOLE_CANVAS = "whole";
+export type ChangedRegion = PixelBox[] | typeof WHOLE_CANVAS;
+
+/** Past this share of the canvas, one full redraw costs less than clipping to the parts. */
+const MOST_OF_CANVAS = 0.6;
+/** Boxes are merged into one past this many (each costs a clip edge and a test per node). */
+const MOST_BOXES = 12;
+
+function overlap(a: PixelBox, b: PixelBox): boolean {
+  return a[0] < b[2] && a[2] > b[0] && a[1] < b[3] && a[3] > b[1];
+}
+
+function union(a: PixelBox, b: PixelBox): PixelBox {
+  return [Math.min(a[0], b[0]), Math.min(a[1], b[1]), Math.max(a[2], b[2]), Math.max(a[3], b[3])];
+}
+
+/** Adds a box, merging it with those it overlaps, within the canvas. */
+function addBox(boxes: PixelBox[], box: PixelBox, width: number, height: number): void {
+  let grown: PixelBox = [Math.max(0, box[0]), Math.max(0, box[1]), Math.min(width, box[2]), Math.min(height, box[3])];
+  if (grown[2] <= grown[0] || grown[3] <= grown[1]) return;
+  for (let i = boxes.length - 1; i >= 0; i--) {
+    if (!overlap(boxes[i], grown)) continue;
+    grown = union(boxes[i], grown);
+    boxes.splice(i, 1);
+  }
+  boxes.push(grown);
+}
+
+/** The parts of the canvas (`width` x `height` pixels) where `next` paints otherwise than `last`. */
+export function changedRegion(last: FrameRecord, next: FrameRecord, width: number, height: number): ChangedRegion {
+  const lastIndex = new Map(last.entries.map((entry, i) => [entry.node, i]));
+  const kept = new Set<number>();
+  const boxes: PixelBox[] = [];
+  let lastKept = -1;
+  for (let i = 0; i < next.entries.length; i++) {
+    const j = lastIndex.get(next.entries[i].node);
+    if (j !== undefined && next.sameEntry(i, last, j)) {
+      // The same calls in another order paint otherwise where they overlap.
+      if (j < lastKept) return WHOLE_CANVAS;
+      lastKept = j;
+      kept.add(j);
+      continue;
+    }
+    if (next.entries[i].unbounded) return WHOLE_CANVAS;
+    const box = next.boxOf(i);
+    if (box) addBox(boxes, box, width, height);
+  }
+  for (let j = 0; j < last.entries.length; j++) {
+    if (kept.has(j)) continue;
+    if (last.entries[j].unbounded) return WHOLE_CANVAS;
+    const box = last.boxOf(j);
+    if (box) addBox(boxes, box, width, height);
+  }
+  if (boxes.length > MOST_BOXES) return [boxes.reduce(union)];
+  const area = boxes.reduce((sum, b) => sum + (b[2] - b[0]) * (b[3] - b[1]), 0);
+  return area > MOST_OF_CANVAS * width * height ? WHOLE_CANVAS : boxes;
+}
