@@ -219,6 +219,7 @@ export class vGotItemDialog extends DialogBase<GotItemContext> {
     if (this.labelAdCheckModelTip) this.labelAdCheckModelTip.string = config.text;
     if (this.spriteAdCheckModeCheckFlag) this.spriteAdCheckModeCheckFlag.node.active = config.bDefaultChecked;
     this.adCheckModeConfig = config;
+    // The box opens with the drawn default; running its tap handler here would turn that default over.
     this.showCheckState();
   }
 
