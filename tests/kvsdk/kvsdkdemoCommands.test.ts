@@ -249,9 +249,9 @@ const ROWS: CommandRow[] = [
   },
   {
     cmd: C.CMD_SDK_REDBAG_ADD_AMOUNT,
-    data: { coinType: 1, amount: 30 },
-    yes: [[C.CMD_SDK_REDBAG_ADD_AMOUNT_RESULT, { code: 1, msg: "充值成功", coinType: 1, rechargeAmount: 0, balanceAmount: 0, bSimulator: true }]],
-    no: [[C.CMD_SDK_REDBAG_ADD_AMOUNT_RESULT, { code: 0, msg: "充值失败" }]],
+    data: { coinType: 1, amount: 30, userData: "credit:1" },
+    yes: [[C.CMD_SDK_REDBAG_ADD_AMOUNT_RESULT, { code: 1, msg: "充值成功", coinType: 1, rechargeAmount: 0, balanceAmount: 0, bSimulator: true, userData: "credit:1" }]],
+    no: [[C.CMD_SDK_REDBAG_ADD_AMOUNT_RESULT, { code: 0, msg: "充值失败", userData: "credit:1" }]],
     prompts: ["金额充值 确定（成功） 取消（失败）"],
   },
   {

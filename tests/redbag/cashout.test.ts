@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { RedBagCashTier } from "../../src/game/qqredbag/RedBagCashTier";
 import { bootRedBag, cashEntry, serviceCashLog, type RedBagApp } from "./support";
 
 const ADD_RESULT = "/c/netEarnedRechargeResult";
@@ -51,6 +52,30 @@ describe("the service's success codes", () => {
   });
 });
 
+describe("cash tiers from the service", () => {
+  it.each([
+    { name: "a negative coinAmount", entry: cashEntry(0, -30, 30) },
+    { name: "a negative cashAmount", entry: cashEntry(0, 30, -30) },
+    { name: "a cashAmount of 1e20", entry: cashEntry(0, 30, 1e20) },
+    { name: "a cashAmount beyond 2000 yuan", entry: cashEntry(0, 30, 200001) },
+    { name: "a fractional cashAmount", entry: cashEntry(0, 30, 30.5) },
+    { name: "a text cashAmount", entry: { ...cashEntry(0, 30, 30), cashAmount: "lots" } },
+    { name: "a negative totalCashCount", entry: cashEntry(0, 30, 30, 0, -1) },
+    { name: 'the coin "x"', entry: { ...cashEntry(0, 30, 30), coinType: "x" } },
+    { name: "the coin 7", entry: cashEntry(7, 30, 30) },
+  ])("a tier with $name is refused: not listed, and no cash-out goes out for it", async ({ entry }) => {
+    const rb = await withAccount({ "0": 9000 }, {}, { ...serviceCashLog(), "0": entry });
+    expect(rb.mgrQQRedBag.coinTypeDatas["0"].map((tier) => tier.cashId)).toEqual([1, 2, 3, 4, 5]);
+    expect(rb.mgrQQRedBag.tryGetCashOut(new RedBagCashTier(0, 0, 30, 30, 0, 1, false))).toBe(false);
+    expect([rb.tips, rb.commands().filter((cmd) => cmd === "/c/netEarnedCash")]).toEqual([["提现档位信息异常"], []]);
+  });
+
+  it("the tiers the rules allow are kept: 2000 yuan at most, counts left out read as 0", async () => {
+    const rb = await withAccount({ "0": 9000 }, {}, { "0": { coinType: 0, cashAmount: 200000 }, "1": cashEntry(0, 0, 0, 0, 0) });
+    expect(rb.mgrQQRedBag.coinTypeDatas["0"].map((tier) => [tier.cashId, tier.cashAmount, tier.coinAmount, tier.totalCashCount])).toEqual([[0, 200000, 0, 0], [1, 0, 0, 0]]);
+  });
+});
+
 describe("service answers", () => {
   it("a query answer fills balances and tiers by coin, tiers in ascending cash id, counts read from digits too", async () => {
     const rb = await bootRedBag();
@@ -80,15 +105,22 @@ describe("service answers", () => {
     expect([rb.mgrQQRedBag.getCoinBalance(coinType), rb.videoSuccesses()]).toEqual([900, 0]);
   });
 
-  it("a credit answer without a coin type ends the oldest credit, on its own coin", async () => {
+  it.each([
+    { name: "no coin type", fields: {} },
+    { name: 'coin type "x"', fields: { coinType: "x" } },
+    { name: "coin type 2", fields: { coinType: 2 } },
+    { name: "coin type 0.5", fields: { coinType: 0.5 } },
+    { name: "coin type -1", fields: { coinType: -1 } },
+  ])("a success answer with $name confirms no credit and sets no balance", async ({ fields }) => {
     const rb = await withAccount({ "0": 5, "1": 7 });
     const ingots = rb.mgrQQRedBag.playerRedBagAmountChange(1, 100);
     const cash = rb.mgrQQRedBag.playerRedBagAmountChange(0, 30);
-    rb.answer(ADD_RESULT, { code: 1, balanceAmount: 107 });
-    await expect(ingots).resolves.toBe(true);
-    expect([rb.mgrQQRedBag.getCoinBalance(1), rb.mgrQQRedBag.getCoinBalance(0), rb.mgrQQRedBag.requests.credits.size]).toEqual([107, 5, 1]);
-    rb.answer(ADD_RESULT, { code: 1, coinType: 0, balanceAmount: 35 });
-    await expect(cash).resolves.toBe(true);
+    rb.answer(ADD_RESULT, { code: 1, balanceAmount: 107, ...fields });
+    expect([rb.mgrQQRedBag.getCoinBalance(1), rb.mgrQQRedBag.getCoinBalance(0), rb.mgrQQRedBag.credits.inFlightCount]).toEqual([7, 5, 2]);
+    rb.answer(ADD_RESULT, { code: 1, coinType: 1, balanceAmount: 107 });
+    rb.answer(ADD_RESULT, { code: 1, coinType: "0", balanceAmount: 35 });
+    await expect(Promise.all([ingots, cash])).resolves.toEqual([true, true]);
+    expect([rb.mgrQQRedBag.getCoinBalance(1), rb.mgrQQRedBag.getCoinBalance(0)]).toEqual([107, 35]);
   });
 
   it("a successful cash-out answer appends one history entry for the tier asked for", async () => {
@@ -230,10 +262,10 @@ describe("local requirements of the cash tiers", () => {
 });
 
 describe("commands of the account", () => {
-  it("a credit is only a command; the balance waits for the answer", async () => {
+  it("a credit is only a command, named by its userData; the balance waits for the answer", async () => {
     const rb = await withAccount({ "0": 10 });
     void rb.mgrQQRedBag.playerRedBagAmountChange(0, 300);
-    expect([rb.sent.at(-1), rb.mgrQQRedBag.getCoinBalance(0)]).toEqual([{ cmd: "/c/netEarnedRecharge", data: { coinType: 0, rechargeMoney: 300, userData: "" } }, 10]);
+    expect([rb.sent.at(-1), rb.mgrQQRedBag.getCoinBalance(0)]).toEqual([{ cmd: "/c/netEarnedRecharge", data: { coinType: 0, rechargeMoney: 300, userData: expect.stringMatching(/^credit:\d+$/) } }, 10]);
   });
 
   it("setting the cash mirror saves and posts the balance the service reported, not the value set", async () => {

@@ -130,7 +130,7 @@ describe("date texts", () => {
 
   it("the entry a real cash-out answer records shows the day of the cash-out", async () => {
     const rb = await bootRedBag();
-    rb.mgrQQRedBag.requests.cashOuts.add({ cashId: 0 });
+    rb.mgrQQRedBag.requests.cashOuts.add({ cashId: 0, coinType: 0 });
     rb.answer("/c/netEarnedCashResult", { code: 1, cashId: 0, coins: {}, cashLog: { "0": { coinType: 0, cashAmount: 30 } } });
     expect(rb.mgrQQRedBag.cashOutHistorys[0].getCashTimeText()).toBe("2024-05-27 09:37");
   });
@@ -202,6 +202,7 @@ describe("packet offers", () => {
       szDescription: description,
       bVideoIconShow,
       type: 1,
+      claimKey: expect.stringMatching(/^packet:\d+$/),
     });
   });
 

@@ -40,7 +40,7 @@ describe("the red-packet service in a page build", () => {
     rb.mgrSdk.cashOut(0);
     rb.run(0.1);
     expect(rb.mgrQQRedBag.cashOutHistorys).toEqual([]);
-    rb.mgrQQRedBag.requests.cashOuts.add({ cashId: 0 });
+    rb.mgrQQRedBag.requests.cashOuts.add({ cashId: 0, coinType: 0 });
     rb.mgrSdk.cashOut(0);
     rb.run(0.1);
     expect(rb.mgrQQRedBag.cashOutHistorys.map((record) => [record.cashId, record.cashNumber, record.cashType])).toEqual([[0, 0, 0]]);

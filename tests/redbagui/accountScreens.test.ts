@@ -13,7 +13,7 @@ const CASH_LOG = { "0": tier(0, 30, 30), "1": tier(0, 8000, 8000), "10": tier(1,
 
 /** The service reports the account: balances and tiers. */
 function report(ui: RedBagUi, coins: Record<string, number>, cashLog: object = CASH_LOG): void {
-  ui.mgrQQRedBag.requests.queries.add(true);
+  ui.mgrQQRedBag.requests.queries.add(ui.mgrQQRedBag.credits.queryMoment());
   ui.mgrQQRedBag._onMessageQueryResult({ code: 1, coins, cashLog });
 }
 

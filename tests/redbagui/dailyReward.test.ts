@@ -72,9 +72,32 @@ describe("the daily stage reward", () => {
     ui.passWallClock(25);
     await ui.mgrQQRedBag.rewardEveryDay(2);
     expect([ui.mgrQQRedBag.evertDayReward, ui.credits.length, ui.tips]).toEqual([[], 1, ["上笔充值入账中,请稍后再试"]]);
+    vi.spyOn(ui.mgrSdk, "queryRedBagInfo").mockImplementation(() => {});
     await ui.run(31);
-    await expect(claim).resolves.toBe(false);
-    expect([ui.mgrQQRedBag.evertDayReward, ui.tips.at(-1)]).toEqual([[], "红包入账超时,请稍后再试"]);
+    await expect(claim).resolves.toBeUndefined();
+    expect([ui.mgrQQRedBag.evertDayReward, ui.tips.at(-1)]).toEqual([[], "红包入账超时,正在核对,请稍后查看余额"]);
+    ui.passWallClock(25);
+    await ui.mgrQQRedBag.rewardEveryDay(1);
+    expect([ui.credits.length, ui.tips.at(-1)]).toEqual([1, "上笔充值入账中,请稍后再试"]);
+    ui.mgrQQRedBag._onMessageAmountAdd({ code: 1, coinType: INGOT, balanceAmount: ui.mgrQQRedBag.getCoinBalance(INGOT) + ui.credits[0].amount });
+    expect([ui.mgrQQRedBag.evertDayReward, ui.mgrQQRedBag.rewardDayCount]).toEqual([[1], 1]);
+  });
+
+  it("a replayed answer of a video's ingots does not claim the reward whose credit waited behind it", async () => {
+    const ui = await withStagesToday(60);
+    ui.setBalances({ "0": 0, "1": 100 });
+    ui.service.credit = "silent";
+    ui.drawWith(() => 422);
+    const video = ui.mgrQQRedBag.playerRedBagAmountChange(INGOT, 10);
+    const claim = ui.mgrQQRedBag.rewardEveryDay(1);
+    expect(ui.credits).toEqual([{ coinType: INGOT, amount: 10 }]);
+    ui.mgrQQRedBag._onMessageAmountAdd({ code: 1, coinType: INGOT, balanceAmount: 110 });
+    ui.mgrQQRedBag._onMessageAmountAdd({ code: 1, coinType: INGOT, balanceAmount: 110 });
+    await expect(video).resolves.toBe(true);
+    expect([ui.credits, ui.mgrQQRedBag.evertDayReward, ui.mgrQQRedBag.getCoinBalance(INGOT)]).toEqual([[{ coinType: INGOT, amount: 10 }, { coinType: INGOT, amount: 422 }], [], 110]);
+    ui.mgrQQRedBag._onMessageAmountAdd({ code: 1, coinType: INGOT, balanceAmount: 532 });
+    await expect(claim).resolves.toBe(true);
+    expect([ui.mgrQQRedBag.evertDayReward, ui.mgrQQRedBag.getCoinBalance(INGOT)]).toEqual([[1], 532]);
   });
 
   it("a refused credit leaves the reward claimable at once and tells the player", async () => {

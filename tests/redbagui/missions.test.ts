@@ -139,6 +139,69 @@ describe("the mission list", () => {
     expect(ui.tips).toHaveLength(2);
   });
 
+  /** The 5-day mission claimed and its packet taken, with the service silent; queries stay unanswered. */
+  async function claimFiveDayMissionUnanswered(ui: RedBagUi) {
+    ui.mgrQQRedBag.iGrandTotalCheckInDay = 5;
+    const queries = vi.spyOn(ui.mgrSdk, "queryRedBagInfo").mockImplementation(() => {});
+    const mission = ui.mgrQQRedBagMission.getTargetMission(FIVE_DAY_MISSION);
+    if (!mission) throw new Error("no mission");
+    ui.service.credit = "silent";
+    ui.mgrQQRedBagMission.tryCompleteMission(mission);
+    await ui.run(0.6);
+    ui.tapIn(ui.dialog("vQqOpenRedBag"), "CC_buttonAccept");
+    await ui.run(0.6);
+    return { mission, queries };
+  }
+
+  /** The service's answer to the 8000 fen credit, on the empty balance it started from. */
+  const PAID_FIVE_DAYS = { code: 1, coinType: 0, balanceAmount: 8000 };
+
+  it("after a time-out the claim is being checked: claiming again sends nothing, and the late answer counts it once", async () => {
+    const ui = await bootRedBagUi();
+    ui.setBalances({ "0": 0, "1": 0 });
+    const { mission, queries } = await claimFiveDayMissionUnanswered(ui);
+    await ui.run(31);
+    expect([ui.tips.at(-1), ui.dialogs().includes("vQqOpenRedBag"), queries.mock.calls.length, mission.iCompleteTimes]).toEqual(["红包入账超时,正在核对,请稍后查看余额", false, 1, 0]);
+    ui.mgrQQRedBagMission.tryCompleteMission(mission);
+    await ui.run(0.6);
+    expect([ui.credits.length, ui.dialogs().includes("vQqOpenRedBag"), ui.tips.at(-1)]).toEqual([1, false, "红包入账超时,正在核对,请稍后查看余额"]);
+    ui.mgrQQRedBag._onMessageAmountAdd(PAID_FIVE_DAYS);
+    ui.mgrQQRedBag._onMessageAmountAdd({ code: 1, coinType: 0, balanceAmount: 16000 });
+    expect([ui.credits, mission.iCompleteTimes, ui.mgrQQRedBag.getCoinBalance(0)]).toEqual([[{ coinType: 0, amount: 8000 }], 1, 8000]);
+    expect((ui.mgrRecord.getData("mgrQQRedBagMission") as { listOfMissions: Record<string, { iCompleteTimes: number }> }).listOfMissions[FIVE_DAY_MISSION].iCompleteTimes).toBe(1);
+  });
+
+  it("a popup closed while its credit is out leaves the claim to the account: the answer counts it, nothing is sent again", async () => {
+    const ui = await bootRedBagUi();
+    ui.setBalances({ "0": 0, "1": 0 });
+    const { mission } = await claimFiveDayMissionUnanswered(ui);
+    ui.dialog<Node & { closeDialog(now?: boolean): void }>("vQqOpenRedBag").closeDialog(true);
+    await ui.run(0.6);
+    ui.mgrQQRedBagMission.tryCompleteMission(mission);
+    await ui.run(0.6);
+    expect([mission.iCompleteTimes, ui.dialogs().includes("vQqOpenRedBag")]).toEqual([0, false]);
+    ui.mgrQQRedBag._onMessageAmountAdd(PAID_FIVE_DAYS);
+    ui.mgrQQRedBagMission.tryCompleteMission(mission);
+    await ui.run(0.6);
+    expect([mission.iCompleteTimes, ui.credits.length, ui.dialogs().includes("vQqOpenRedBag")]).toEqual([1, 1, false]);
+  });
+
+  it("a popup closed with no credit out leaves the mission to be claimed again", async () => {
+    const ui = await bootRedBagUi();
+    ui.mgrQQRedBag.iGrandTotalCheckInDay = 5;
+    const mission = ui.mgrQQRedBagMission.getTargetMission(FIVE_DAY_MISSION);
+    if (!mission) throw new Error("no mission");
+    ui.mgrQQRedBagMission.tryCompleteMission(mission);
+    await ui.run(0.6);
+    ui.dialog<Node & { closeDialog(now?: boolean): void }>("vQqOpenRedBag").closeDialog(true);
+    await ui.run(0.6);
+    ui.mgrQQRedBagMission.tryCompleteMission(mission);
+    await ui.run(0.6);
+    ui.tapIn(ui.dialog("vQqOpenRedBag"), "CC_buttonAccept");
+    await ui.run(0.6);
+    expect([mission.iCompleteTimes, ui.credits.length]).toEqual([1, 1]);
+  });
+
   it("closes when a row's go-and-play button is tapped", async () => {
     const ui = await bootRedBagUi();
     const view = await missionDialog(ui);

@@ -44,21 +44,32 @@ describe("the packet popup", () => {
     expect(ui.dialogs()).not.toContain("vQqOpenRedBag");
   });
 
-  it.each([
-    { name: "refused", service: "refuse" as const, tip: "红包入账失败,请稍后再试", wait: 1 },
-    { name: "unanswered", service: "silent" as const, tip: "红包入账超时,请稍后再试", wait: 31 },
-  ])("stays open with its packet when the credit is $name, and closes once a later credit is confirmed", async ({ service, tip, wait }) => {
+  it("stays open with its packet when the credit is refused, and closes once a later credit is confirmed", async () => {
     const ui = await bootRedBagUi();
     const view = await packetPopup(ui);
-    ui.service.credit = service;
+    ui.service.credit = "refuse";
     ui.tapIn(view, "CC_buttonAccept");
     ui.tapIn(view, "CC_buttonAccept");
-    await ui.run(wait);
-    expect([ui.credits.length, ui.tips, ui.dialogs().includes("vQqOpenRedBag")]).toEqual([1, [tip], true]);
+    await ui.run(1);
+    expect([ui.credits.length, ui.tips, ui.dialogs().includes("vQqOpenRedBag")]).toEqual([1, ["红包入账失败,请稍后再试"], true]);
     ui.service.credit = "confirm";
     ui.tapIn(view, "CC_buttonAccept");
     await ui.run(1);
     expect([ui.credits.length, ui.dialogs().includes("vQqOpenRedBag")]).toEqual([2, false]);
+  });
+
+  it("left unanswered, closes saying the credit is being checked; the packet is taken by the late answer, never sent again", async () => {
+    const ui = await bootRedBagUi();
+    const queries = vi.spyOn(ui.mgrSdk, "queryRedBagInfo").mockImplementation(() => {});
+    const taken: boolean[] = [];
+    const view = await ui.open("vQqOpenRedBag", { redBag: { ...offer(325), claimKey: "packet:test", onSettled: (t: boolean) => taken.push(t) } });
+    ui.service.credit = "silent";
+    ui.tapIn(view, "CC_buttonAccept");
+    await ui.run(31);
+    expect([ui.credits.length, ui.tips, ui.dialogs().includes("vQqOpenRedBag"), queries.mock.calls.length, taken]).toEqual([1, ["红包入账超时,正在核对,请稍后查看余额"], false, 1, []]);
+    ui.mgrQQRedBag._onMessageAmountAdd({ code: 1, coinType: CASH, balanceAmount: 325 });
+    ui.mgrQQRedBag._onMessageAmountAdd({ code: 1, coinType: CASH, balanceAmount: 325 });
+    expect([ui.credits.length, taken, ui.mgrQQRedBag.getCoinBalance(CASH)]).toEqual([1, [true], 325]);
   });
 
   it("takes no button while its video is awaited, then leads to the multiplied packet without paying itself", async () => {

@@ -165,7 +165,7 @@ export async function bootRedBagUi(options: BootOptions = {}) {
 
     /** The service reports these balances (fen of cash under "0", ingots under "1"). */
     setBalances(coins: Record<string, number>): void {
-      mgrQQRedBag.requests.queries.add(true);
+      mgrQQRedBag.requests.queries.add(mgrQQRedBag.credits.queryMoment());
       mgrQQRedBag._onMessageQueryResult({ code: 1, coins });
     },
 

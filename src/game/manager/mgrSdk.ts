@@ -35,7 +35,7 @@ import {
 } from "./sdk/BulkstatRow";
 import type { RankUserInfo, SdkMessage, SdkResult } from "./sdk/SdkMessage";
 import { HOST_NOTICE_PATHS, REDBAG_CMD, SdkMsg } from "./sdk/SdkMsg";
-import { isRedBagSuccess } from "../qqredbag/redBagService";
+import { isLooseRedBagSuccess } from "../qqredbag/redBagService";
 
 export type SdkAnswerHandler = (data: unknown) => void;
 
@@ -283,8 +283,9 @@ export class mgrSdk extends Manager {
     this.send(REDBAG_CMD.CMD_SDK_REDBAG_QUERY, { userData: "" });
   }
 
-  static addRedBagAmount(coinType: number, rechargeMoney: number): void {
-    this.send(REDBAG_CMD.CMD_SDK_REDBAG_ADD_AMOUNT, { coinType, rechargeMoney, userData: "" });
+  /** The userData names the credit, so that an answer that gives it back can be matched to it. */
+  static addRedBagAmount(coinType: number, rechargeMoney: number, userData = ""): void {
+    this.send(REDBAG_CMD.CMD_SDK_REDBAG_ADD_AMOUNT, { coinType, rechargeMoney, userData });
   }
 
   static cashOut(cashId: string | number): void {
@@ -551,7 +552,7 @@ export class mgrSdk extends Manager {
 
   /** A wipe answer nobody waits for deletes nothing; a failed one keeps the local record. */
   static wipeAccountResult(data: unknown): void {
-    if (this.answers(WIPE_CMD, HOST_NOTICE_PATHS.WIPE_ACCOUNT_RESULT)) this.endWipe(isRedBagSuccess(data));
+    if (this.answers(WIPE_CMD, HOST_NOTICE_PATHS.WIPE_ACCOUNT_RESULT)) this.endWipe(isLooseRedBagSuccess(data));
   }
 
   private static endWipe(wiped: boolean): void {

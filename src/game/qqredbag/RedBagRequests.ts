@@ -1,48 +1,34 @@
 /**
- * What the account has asked of the red-packet service and not yet heard back: credits, cash-outs and balance
- * queries. Each answer is matched to its request before anything is applied: a credit answer to the oldest
- * credit of its coin, a cash-out answer to the pending cash-out by its cash id, a query answer to a query sent.
- * A request without an answer ends after a bounded wait and says so.
+ * What the account has asked of the red-packet service and not yet heard back, besides its credits (see
+ * RedBagCreditLedger): cash-outs and balance queries. Each answer is matched to its request before anything is
+ * applied: a cash-out answer to the pending cash-out by its cash id, a query answer to a query sent. A request
+ * without an answer ends after a bounded wait and says so.
  */
 import { PendingAnswers } from "./PendingAnswers";
-import { answerFields, readId } from "./redBagService";
+import { answerFields, readBalance } from "./redBagService";
 
 /** Seconds a credit, a cash-out or a query waits for its answer. */
 export const SERVICE_ANSWER_WAIT = 30;
 
-export interface CreditRequest {
-  readonly coinType: number;
-  readonly amount: number;
-  /** Told once whether the service confirmed the credit. */
-  readonly settle: (credited: boolean) => void;
-}
-
 export interface CashOutRequest {
   readonly cashId: number;
+  readonly coinType: number;
 }
 
 /** What the requests report when their wait runs out. */
 export interface RequestTimeouts {
-  credit(request: CreditRequest): void;
   cashOut(request: CashOutRequest): void;
   query(): void;
 }
 
 export class RedBagRequests {
-  readonly credits: PendingAnswers<CreditRequest>;
   readonly cashOuts: PendingAnswers<CashOutRequest>;
-  readonly queries: PendingAnswers<true>;
+  /** Each query as the moment it went out (RedBagCreditLedger.queryMoment). */
+  readonly queries: PendingAnswers<number>;
 
   constructor(timeouts: RequestTimeouts) {
-    this.credits = new PendingAnswers(SERVICE_ANSWER_WAIT, (request) => timeouts.credit(request));
     this.cashOuts = new PendingAnswers(SERVICE_ANSWER_WAIT, (request) => timeouts.cashOut(request));
     this.queries = new PendingAnswers(SERVICE_ANSWER_WAIT, () => timeouts.query());
-  }
-
-  /** The oldest credit of the answer's coin; an answer that names no coin ends the oldest credit of all. */
-  takeCredit(answer: unknown): CreditRequest | undefined {
-    const coinType = readId(answerFields(answer).coinType);
-    return this.credits.take((request) => coinType === undefined || request.coinType === coinType);
   }
 
   /**
@@ -51,19 +37,18 @@ export class RedBagRequests {
    */
   takeCashOut(answer: unknown): CashOutRequest | undefined {
     const given = answerFields(answer).cashId;
-    const cashId = readId(given);
+    const cashId = readBalance(given);
     if (given === undefined || given === null) return this.cashOuts.take();
     return cashId === undefined ? undefined : this.cashOuts.take((request) => request.cashId === cashId);
   }
 
-  takeQuery(): boolean {
-    return this.queries.take() !== undefined;
+  /** The moment the oldest query went out; nothing when no query waits. */
+  takeQuery(): number | undefined {
+    return this.queries.take();
   }
 
-  /** Forgets everything asked, telling each waiting credit that it was not confirmed. */
+  /** Forgets everything asked. */
   clear(): void {
-    let credit: CreditRequest | undefined;
-    while ((credit = this.credits.take())) credit.settle(false);
     this.cashOuts.clear();
     this.queries.clear();
   }

@@ -1,11 +1,13 @@
 /**
  * The daily stage rewards: ingots once the player has cleared 50, and again 100, stages on one day. A claim is
- * credited on the service and counts as claimed only once the service confirms the credit; a refused credit
- * leaves the reward to be claimed again. The next claim waits a while for the answer of the one before.
+ * credited on the service and counts as claimed only once the service confirms the credit (also after the wait
+ * for its answer has run out and the account checks it); a refused credit leaves the reward to be claimed again.
+ * The next claim waits a while for the one before, and for its credit to be settled.
  */
 import { Tools } from "../../kvframework/utils/Tools";
 import { ownEntry } from "../manager/recordFields";
 import { RedBagCoinType } from "./redBagMoney";
+import type { CreditClaim, CreditOutcome } from "./RedBagCreditLedger";
 import { showTipOrLog } from "../manager/tipOrLog";
 
 /** Seconds a claim waits after the one before. */
@@ -34,15 +36,15 @@ export interface DailyRewardAccount {
   lastRewardEvertDayTime: number;
   readonly iCrossStageToday: number;
   saveRecord(): void;
-  playerRedBagAmountChange(coinType: number, amount: number): Promise<boolean>;
+  creditClaim(claim: CreditClaim): Promise<CreditOutcome>;
+  isCreditUnsettled(key: string): boolean;
 }
 
-/** Reward numbers whose credit is out and unanswered. */
-const claimsInFlight = new Set<number>();
+const claimKeyOf = (rewardNumber: number | string): string => `daily:${rewardNumber}`;
 
 /**
  * Reward 1 pays ingots at 50 stages cleared today, reward 2 at 100; each once a day. The promise tells whether
- * the claim went through (nothing when it was not made).
+ * the claim went through: true when paid, false when refused, nothing when it was not made or is being checked.
  */
 export async function claimDailyStageReward(account: DailyRewardAccount, rewardNumber: number): Promise<boolean | undefined> {
   if (account.evertDayReward.includes(rewardNumber)) {
@@ -50,7 +52,8 @@ export async function claimDailyStageReward(account: DailyRewardAccount, rewardN
     return undefined;
   }
   const now = Tools.time();
-  if (claimsInFlight.size > 0 || now - account.lastRewardEvertDayTime < DAILY_REWARD_SPACING) {
+  const bCreditOut = Object.keys(DAILY_STAGE_REWARDS).some((number) => account.isCreditUnsettled(claimKeyOf(number)));
+  if (bCreditOut || now - account.lastRewardEvertDayTime < DAILY_REWARD_SPACING) {
     showTipOrLog("mgrQQRedBag", "上笔充值入账中,请稍后再试");
     return undefined;
   }
@@ -63,15 +66,16 @@ export async function claimDailyStageReward(account: DailyRewardAccount, rewardN
   if (account.rewardDayCount > DAILY_REWARD_FULL_CLAIMS) amount = Math.floor((DAILY_REWARD_LATE_PERCENT * amount) / 100);
   const spacedFrom = account.lastRewardEvertDayTime;
   account.lastRewardEvertDayTime = now;
-  claimsInFlight.add(rewardNumber);
-  const credited = await account.playerRedBagAmountChange(RedBagCoinType.ingot, amount).finally(() => claimsInFlight.delete(rewardNumber));
-  if (!credited) {
-    // Claimable again at once: nothing was paid.
-    account.lastRewardEvertDayTime = spacedFrom;
-    return false;
-  }
-  account.rewardDayCount += 1;
-  account.evertDayReward.push(rewardNumber);
-  account.saveRecord();
-  return true;
+  const onSettled = (credited: boolean): void => {
+    if (!credited) {
+      // Claimable again at once: nothing was paid.
+      account.lastRewardEvertDayTime = spacedFrom;
+      return;
+    }
+    account.rewardDayCount += 1;
+    account.evertDayReward.push(rewardNumber);
+    account.saveRecord();
+  };
+  const outcome = await account.creditClaim({ key: claimKeyOf(rewardNumber), coinType: RedBagCoinType.ingot, amount, onSettled });
+  return outcome === "checking" ? undefined : outcome === "credited";
 }

@@ -17,7 +17,7 @@ import { mgrCfg } from "../manager/mgrCfg";
 import { mgrPex } from "../manager/mgrPex";
 import { mgrRecord } from "../manager/mgrRecord";
 import { mgrSdk } from "../manager/mgrSdk";
-import { emptyMap, finiteNumber, textField } from "../manager/recordFields";
+import { emptyMap, finiteNumber, ownEntry, textField } from "../manager/recordFields";
 import { tierRequirementLine, tierRequirementTip, type TierProgress } from "./cashTierRequirements";
 import { claimDailyStageReward } from "./dailyStageReward";
 import { ON_MSG_COIN_DATA_CHANGE, QQConst } from "./QQConst";
@@ -29,8 +29,9 @@ import { RedBagCoinType, toWholeNumber, type FenAmount } from "./redBagMoney";
 import { peer } from "../../kvframework/manager/peers";
 import { showTipOrLog } from "../manager/tipOrLog";
 import { buildOffer, drawPacketAmount, type RedBagOffer, type RedBagOfferRequest } from "./redBagOffers";
-import { RedBagRequests } from "./RedBagRequests";
-import { answerFields, isRedBagSuccess, readBalance, readCoins, readTiers, type RedBagCoins, type RedBagTiersByCoin } from "./redBagService";
+import { RedBagRequests, SERVICE_ANSWER_WAIT, type CashOutRequest } from "./RedBagRequests";
+import { RedBagCreditLedger, type CreditClaim, type CreditOutcome } from "./RedBagCreditLedger";
+import { answerCode, answerFields, isRedBagSuccess, readBalance, readCoinType, readCoins, readTiers, type RedBagCoins, type RedBagTiersByCoin } from "./redBagService";
 import { anyRow } from "../../kvframework/utils/tableRows";
 
 /** Crossings in one day that make it a 60-crossing day. */
@@ -38,10 +39,13 @@ const TARGET_DAY_CROSSINGS = 60;
 const DEFAULT_CHECK_IN_VIDEOS = 6;
 const DEFAULT_TITLE = "创业萌新";
 
-/** Shown when a credit is refused or gets no answer: the reward stays to be taken again. */
+/** Shown when a credit is refused: the reward stays to be taken again. */
 export const CREDIT_REFUSED_TIP = "红包入账失败,请稍后再试";
-export const CREDIT_TIMED_OUT_TIP = "红包入账超时,请稍后再试";
+/** Shown when a credit gets no answer in time: it stays out, and a query checks whether it was paid. */
+export const CREDIT_CHECKING_TIP = "红包入账超时,正在核对,请稍后查看余额";
 export const CASHING_TIP = "正在提现中,请稍后再试";
+/** A credit is out: the next step waits for its answer. */
+export const CREDITING_TIP = "上笔充值入账中,请稍后再试";
 export const CASH_OUT_REFUSED_TIP = "提现失败,请稍后再试";
 export const CASH_OUT_TIMED_OUT_TIP = "提现结果未返回,请稍后查看提现记录";
 
@@ -84,15 +88,31 @@ export class mgrQQRedBag extends Manager {
   static lastOpenNetStageTime = 0;
   /** The saved head picture as a sprite frame, decoded once per picture; null when it does not decode. */
   private static headPicture: { readonly base64: string; readonly frame: Promise<SpriteFrame | null> } | null = null;
-  /** Credits, cash-outs and queries sent and not yet answered. */
+  /** Cash-outs and queries sent and not yet answered. */
   static readonly requests = new RedBagRequests({
-    credit: (request) => {
-      showTipOrLog("mgrQQRedBag", CREDIT_TIMED_OUT_TIP);
-      request.settle(false);
-    },
-    cashOut: () => mgrQQRedBag.onCashOutTimedOut(),
+    cashOut: (request) => mgrQQRedBag.onCashOutTimedOut(request),
     query: () => console.warn("警告] mgrQQRedBag 红包查询超时未返回"),
   });
+  /** Credits out, one per claim and one per coin in flight; the ledger outlives every screen. */
+  static readonly credits = new RedBagCreditLedger(
+    {
+      send: (claim, userData) => mgrSdk.addRedBagAmount(claim.coinType, claim.amount, userData),
+      trustedBalance: (coinType) => mgrQQRedBag.trustedBalance(coinType),
+      isCoinBusy: (coinType) => mgrQQRedBag.requests.cashOuts.some((request) => request.coinType === coinType),
+      checking: () => {
+        showTipOrLog("mgrQQRedBag", CREDIT_CHECKING_TIP);
+        mgrQQRedBag.queryRedBagInfo();
+      },
+      expired: (claim) => {
+        console.warn("警告] mgrQQRedBag 入账排队超时，未发送", claim.key);
+        showTipOrLog("mgrQQRedBag", CREDIT_REFUSED_TIP);
+      },
+    },
+    SERVICE_ANSWER_WAIT,
+  );
+  /** Coins whose shown balance may not hold what the service holds (a confirmed credit without a balance, an unanswered cash-out). */
+  private static readonly untrustedCoins = new Set<number>();
+  private static lastCreditKey = 0;
 
   // ---- life cycle ------------------------------------------------------------
 
@@ -146,6 +166,8 @@ export class mgrQQRedBag extends Manager {
     this.lastOpenRedBagTime = 0;
     this.lastOpenNetStageTime = 0;
     this.requests.clear();
+    this.credits.clear();
+    this.untrustedCoins.clear();
   }
 
   private static buildLevels(): QQRedBagLevel[] {
@@ -403,20 +425,47 @@ export class mgrQQRedBag extends Manager {
   /** Asks the service for the balances and tiers, one query at a time; only an answer to a query sent is applied. */
   static queryRedBagInfo(): void {
     if (this.requests.queries.size > 0) return;
-    this.requests.queries.add(true);
+    this.requests.queries.add(this.credits.queryMoment());
     mgrSdk.queryRedBagInfo();
   }
 
   /**
-   * Credits an amount on the service. The promise tells whether the service confirmed it: true only on its
-   * successful answer; false on a refusal or when no answer came in time, after a tip, so the reward that asked
-   * for the credit stays claimable.
+   * Credits an amount on the service for a reward of its own. The promise tells, once the credit is settled,
+   * whether the service paid it: true only on its successful answer or a query that shows it; false on a refusal,
+   * after a tip, so the reward that asked for the credit stays claimable.
    */
   static playerRedBagAmountChange(coinType: number, amount: number): Promise<boolean> {
     return new Promise((settle) => {
-      this.requests.credits.add({ coinType, amount, settle });
-      mgrSdk.addRedBagAmount(coinType, amount);
+      void this.creditClaim({ key: `amount:${++this.lastCreditKey}`, coinType, amount, onSettled: settle }).then((outcome) => {
+        if (outcome === "refused") settle(false);
+      });
     });
+  }
+
+  /**
+   * Credits a claim: sent once, after the credit in flight of its coin; asked again while its credit is out, it
+   * sends nothing. The outcome is the service's answer, or "checking" once the wait for it has run out: the claim
+   * then stays out until a late answer or a query settles it, and its onSettled tells which.
+   */
+  static creditClaim(claim: CreditClaim): Promise<CreditOutcome> {
+    const coinType = readCoinType(claim.coinType);
+    if (coinType === undefined || !Number.isSafeInteger(claim.amount) || claim.amount < 0) {
+      console.error("mgrQQRedBag.creditClaim 入账数据无效，未发送", claim.key, claim.coinType, claim.amount);
+      claim.onSettled?.(false);
+      return Promise.resolve("refused");
+    }
+    return this.credits.credit(claim);
+  }
+
+  /** The claim's credit is out and not settled. */
+  static isCreditUnsettled(key: string): boolean {
+    return this.credits.isUnsettled(key);
+  }
+
+  /** The balance as last reported, when nothing since may have changed it unseen. */
+  private static trustedBalance(coinType: number): number | undefined {
+    if (this.untrustedCoins.has(coinType) || !this.coinsDatas) return undefined;
+    return readBalance(ownEntry(this.coinsDatas, String(coinType)));
   }
 
   /** The tier of that cash id in the lists as the service last reported them. */
@@ -433,12 +482,18 @@ export class mgrQQRedBag extends Manager {
     return tier.bCashing || this.requests.cashOuts.size > 0;
   }
 
+  /** A credit of the coin is out: its balance is about to change, so no cash-out from it goes now. */
+  static isCrediting(coinType: number): boolean {
+    return this.credits.hasCreditOf(coinType);
+  }
+
   /** A screen may hold a tier from before the last answer: the checks read the current one of its cash id. */
   private static checkCashOut(tier: RedBagCashTier | null | undefined): CashOutCheck {
     const current = tier ? this.findCashTier(tier.cashId) : undefined;
     if (!current) return { refusal: "提现档位信息异常" };
     if (!this.coinsDatas) return { refusal: "无余额信息无法提现" };
     if (this.isCashing(current)) return { refusal: CASHING_TIP };
+    if (this.isCrediting(current.coinType)) return { refusal: CREDITING_TIP };
     if (current.successCashCount >= current.totalCashCount) return { refusal: "该档位的提现次数不足" };
     const balance = this.getCoinBalance(current.coinType);
     if (balance === 0 || balance < current.coinAmount) return { refusal: "余额不足,无法提现" };
@@ -452,7 +507,7 @@ export class mgrQQRedBag extends Manager {
       showTipOrLog("mgrQQRedBag", check.refusal);
       return false;
     }
-    this.requests.cashOuts.add({ cashId: check.tier.cashId });
+    this.requests.cashOuts.add({ cashId: check.tier.cashId, coinType: check.tier.coinType });
     mgrSdk.cashOut(check.tier.cashId);
     return undefined;
   }
@@ -495,50 +550,77 @@ export class mgrQQRedBag extends Manager {
 
   /**
    * A successful answer's whole account state. Balances that do not check out are refused and logged, and the
-   * shown ones stay; the tiers are taken when the answer carries them.
+   * shown ones stay; the tiers are taken when the answer carries them. A balance taken while a credit of its coin
+   * is out may or may not hold it, so it is not trusted until a later answer.
    */
-  private static takeAnsweredState(answer: unknown, from: string): void {
+  private static takeAnsweredState(answer: unknown, from: string): RedBagCoins | undefined {
     const coins = readCoins(answer);
     if (!coins) console.error(`mgrQQRedBag.${from} 余额数据无效，保留当前余额`, answerFields(answer).coins);
     this.applyAccountState(coins ?? this.coinsDatas ?? emptyMap(), readTiers(answer) ?? this.coinTypeDatas);
+    for (const key of Object.keys(coins ?? {})) {
+      const coinType = Number(key);
+      if (this.credits.isInFlight(coinType)) this.untrustedCoins.add(coinType);
+      else this.untrustedCoins.delete(coinType);
+    }
+    return coins;
   }
 
-  /** Only the answer to a query sent, and only a successful one, replaces the balances and tiers. */
+  /** Only the answer to a query sent, and only a successful one, replaces the balances and tiers and settles what it shows. */
   static _onMessageQueryResult(answer: unknown): void {
-    if (!this.requests.takeQuery()) {
+    const queriedAt = this.requests.takeQuery();
+    if (queriedAt === undefined) {
       console.warn("警告] mgrQQRedBag 收到未请求的红包查询结果，忽略", answer);
       return;
     }
     if (!isRedBagSuccess(answer)) {
-      console.warn("警告] mgrQQRedBag 红包查询失败，余额保持不变", answer);
+      console.warn("警告] mgrQQRedBag 红包查询失败，余额保持不变，code:", answerCode(answer));
       return;
     }
+    const coins = readCoins(answer);
+    const judged = coins ? this.credits.judgeByQuery(queriedAt, (coinType) => ownEntry(coins, String(coinType))) : [];
     this.takeAnsweredState(answer, "_onMessageQueryResult");
+    for (const { claim, credited } of judged) {
+      // The query's balance of that coin is settled now, so the next credit can go out on it.
+      this.untrustedCoins.delete(claim.coinType);
+      this.credits.settle(claim, credited);
+    }
   }
 
-  /** A credit answer ends the credit it belongs to; an unrequested one grants nothing. */
+  /**
+   * A credit answer settles the credit in flight of the coin it names, and only one that can be its answer: a
+   * success that names no known coin, or whose balance lacks the credit, belongs to none; a refusal that names no
+   * coin, only while a single credit is in flight.
+   */
   static _onMessageAmountAdd(answer: unknown): void {
-    const request = this.requests.takeCredit(answer);
-    if (!request) {
-      console.warn("警告] mgrQQRedBag 收到未请求的充值结果，忽略", answer);
+    const fields = answerFields(answer);
+    const success = isRedBagSuccess(answer);
+    const coinType = readCoinType(fields.coinType);
+    const bNamesNoCoin = fields.coinType === undefined || fields.coinType === null;
+    const balance = readBalance(fields.balanceAmount);
+    const userData = typeof fields.userData === "string" ? fields.userData : "";
+    const holds = (baseline: number | undefined, amount: number) => !success || balance === undefined || baseline === undefined || balance >= baseline + amount;
+    const claim = (coinType !== undefined || (!success && bNamesNoCoin)) ? this.credits.answered(coinType, userData, holds) : undefined;
+    if (!claim) {
+      console.warn("警告] mgrQQRedBag 收到无对应入账的充值结果，忽略", answer);
       return;
     }
-    if (!isRedBagSuccess(answer)) {
-      console.log("红包金额充值失败~");
+    if (!success) {
+      console.log("红包金额充值失败~ code:", answerCode(answer));
       showTipOrLog("mgrQQRedBag", CREDIT_REFUSED_TIP);
-      request.settle(false);
+      this.credits.settle(claim, false);
       return;
     }
-    const balance = readBalance(answerFields(answer).balanceAmount);
     if (balance === undefined) {
       console.error("mgrQQRedBag._onMessageAmountAdd 充值结果余额无效，保留当前余额", answer);
+      this.untrustedCoins.add(claim.coinType);
     } else {
+      this.untrustedCoins.delete(claim.coinType);
       this.coinsDatas ??= emptyMap();
-      this.coinsDatas[String(request.coinType)] = balance;
+      this.coinsDatas[String(claim.coinType)] = balance;
       this.playerRedBagAmount = this.getCoinBalance(RedBagCoinType.cash);
       this.sendMsg(ON_MSG_COIN_DATA_CHANGE);
     }
-    request.settle(true);
+    this.credits.settle(claim, true);
   }
 
   /** Only the answer to the pending cash-out counts; a success records the tier of its cash id in the history. */
@@ -549,7 +631,9 @@ export class mgrQQRedBag extends Manager {
       return;
     }
     if (!isRedBagSuccess(answer)) {
+      console.warn("警告] mgrQQRedBag 提现失败，code:", answerCode(answer));
       showTipOrLog("mgrQQRedBag", textField(answerFields(answer).msg, "") || CASH_OUT_REFUSED_TIP);
+      this.credits.resume();
       return;
     }
     const now = Tools.time();
@@ -559,12 +643,15 @@ export class mgrQQRedBag extends Manager {
     else console.warn("警告] mgrQQRedBag 提现结果中没有该档位，未记录提现历史", answer);
     this.lastCashOutTime = now;
     this.saveRecord();
+    this.credits.resume();
   }
 
   /** The cash-out may still have gone through: the tip says so, and a query brings the account up to date. */
-  static onCashOutTimedOut(): void {
+  static onCashOutTimedOut(request: CashOutRequest): void {
+    this.untrustedCoins.add(request.coinType);
     showTipOrLog("mgrQQRedBag", CASH_OUT_TIMED_OUT_TIP);
     this.queryRedBagInfo();
+    this.credits.resume();
   }
 
   // ---- packet offers ---------------------------------------------------------------------

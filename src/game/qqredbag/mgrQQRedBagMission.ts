@@ -6,7 +6,7 @@ import { registerClass } from "../../engine/registry";
 import { Manager } from "../../kvframework/manager/Manager";
 import { mgrRecord } from "../manager/mgrRecord";
 import { finiteNumber, recordObject } from "../manager/recordFields";
-import { mgrQQRedBag } from "./mgrQQRedBag";
+import { CREDIT_CHECKING_TIP, mgrQQRedBag } from "./mgrQQRedBag";
 import { QQRedBagReceiveType } from "./QQCommon";
 import { QQConst } from "./QQConst";
 import { QQRedBagMission, createTestOfRandomStageMission } from "./QQRedBagMission";
@@ -64,14 +64,24 @@ export class mgrQQRedBagMission extends Manager {
     return this.qqMissions.find((mission) => mission.id === wanted);
   }
 
+  /** The name a mission's credit goes under. */
+  static claimKeyOf(mission: QQRedBagMission): string {
+    return `mission:${mission.id}`;
+  }
+
   /**
-   * The claim: the packet is offered, and the count rises once the player has taken it. While its packet is out,
-   * no other claim starts. The claim button shows only for a reached condition, so the condition is not tested
-   * again here; the claims left are, so a second tap on a row that has just been claimed pays nothing.
+   * The claim: the packet is offered, and the count rises once the service has paid it. While its packet is out,
+   * no other claim starts; while its credit is out (also after its popup has gone), the mission is not offered
+   * again. The claim button shows only for a reached condition, so the condition is not tested again here; the
+   * claims left are, so a second tap on a row that has just been claimed pays nothing.
    */
   static tryCompleteMission(mission: QQRedBagMission): void {
     if (!mission.isCanDoWithOutConditionCheck()) {
       console.log("任务已经领取过了", mission.id, mission.iCompleteTimes);
+      return;
+    }
+    if (mgrQQRedBag.isCreditUnsettled(this.claimKeyOf(mission))) {
+      showTipOrLog("mgrQQRedBagMission", CREDIT_CHECKING_TIP);
       return;
     }
     if (this._curMission) {
@@ -82,15 +92,16 @@ export class mgrQQRedBagMission extends Manager {
     const offered = mgrQQRedBag.tryShowReceiveQQRedBagView({
       type: QQRedBagReceiveType.mission_completed,
       mission,
+      claimKey: this.claimKeyOf(mission),
       onSettled: (taken) => this.onMissionPacketSettled(mission, taken),
     });
     if (!offered) this._curMission = null;
   }
 
-  /** The claim counts once its packet is really taken; a packet left untaken leaves the mission to claim again. */
+  /** The claim counts once its packet is paid; a packet left untaken leaves the mission to claim again. */
   private static onMissionPacketSettled(mission: QQRedBagMission, taken: boolean): void {
     if (this._curMission === mission) this._curMission = null;
-    if (!taken) return;
+    if (!taken || !mission.isCanDoWithOutConditionCheck()) return;
     mission.iCompleteTimes += 1;
     this.saveRecord();
     this.sendMsg(QQConst.QQ_MISSION_COMPLETE, mission.id);

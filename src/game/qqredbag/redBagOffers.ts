@@ -17,11 +17,15 @@ export interface RedBagOfferRequest {
   /** A claimed mission; its own amount is offered. */
   mission?: { readonly iCashNumber: FenAmount };
   adEventId?: string;
-  /** Told once, when the packet is done with: taken (its credit confirmed) or not. */
+  /** Names what the packet pays for (a claimed mission); a won stage's packet gets a name of its own. */
+  claimKey?: string;
+  /** Told when the packet is taken (its credit confirmed), and when it is left untaken: refused, or its popup gone with no credit out. */
   onSettled?: PacketSettled;
 }
 
 export type PacketSettled = (taken: boolean) => void;
+
+let lastPacket = 0;
 
 /** The packet handed to the popups as {redBag: offer}. */
 export interface RedBagOffer {
@@ -32,6 +36,8 @@ export interface RedBagOffer {
   szDescription: string;
   bVideoIconShow: boolean;
   type: QQRedBagReceiveType;
+  /** One credit per key is out at a time, whichever screen asks for it. */
+  claimKey: string;
   onSettled?: PacketSettled;
 }
 
@@ -74,6 +80,7 @@ export function buildOffer(request: RedBagOfferRequest, cashBalance: FenAmount):
     szDescription: bNeedVideo ? "观看视频获得奖励" : "恭喜您获得了一个红包",
     bVideoIconShow: index === 2,
     type: request.type,
+    claimKey: request.claimKey ?? `packet:${++lastPacket}`,
     onSettled: request.onSettled,
   };
 }

@@ -5,7 +5,7 @@
  */
 import { emptyMap, isRecordObject, type RecordObject } from "../manager/recordFields";
 import { RedBagCashTier } from "./RedBagCashTier";
-import { toWholeNumber } from "./redBagMoney";
+import { RedBagCoinType } from "./redBagMoney";
 
 /** Coin type (decimal text) -> balance (fen for cash, a count for ingots). */
 export type RedBagCoins = Record<string, number>;
@@ -42,18 +42,29 @@ export function answerFields(answer: unknown): RecordObject {
   return isRecordObject(answer) ? answer : {};
 }
 
-/**
- * Only a code says success: a missing or null one is a failure, and so is a code equal to 0 under loose comparison
- * (0, "0", "", false, a text of blanks).
- */
+/** The code as the answer carries it, for the log. */
+export function answerCode(answer: unknown): unknown {
+  return answerFields(answer).code;
+}
+
+/** Success is the code the service sends for it, 1, as a number or a text; every other code is a failure. */
 export function isRedBagSuccess(answer: unknown): boolean {
-  const { code } = answerFields(answer);
+  const code = answerCode(answer);
+  return code === 1 || code === "1";
+}
+
+/**
+ * The login and the account wipe keep their own reading: a missing or null code is a failure, and so is a code
+ * equal to 0 under loose comparison (0, "0", "", false, a text of blanks); anything else succeeds.
+ */
+export function isLooseRedBagSuccess(answer: unknown): boolean {
+  const code = answerCode(answer);
   if (code === undefined || code === null) return false;
   const bLooseZero = (typeof code === "number" || typeof code === "string" || typeof code === "boolean") && Number(code) === 0;
   return !bLooseZero;
 }
 
-/** A balance from the service: a whole number of at least 0, or a text of digits; nothing for anything else. */
+/** A balance, count or id from the service: a whole number of at least 0, or a text of digits; nothing for anything else. */
 export function readBalance(value: unknown): number | undefined {
   if (typeof value === "number") return Number.isSafeInteger(value) && value >= 0 ? value : undefined;
   if (typeof value === "string" && /^\s*\d+\s*$/.test(value)) {
@@ -76,12 +87,17 @@ export function readCoins(answer: unknown): RedBagCoins | undefined {
   return coins;
 }
 
-/** The tiers of the answer by coin; nothing when it carries no tier log. */
+/** The tiers of the answer by coin, each checked (a broken one is logged and left out); nothing without a tier log. */
 export function readTiers(answer: unknown): RedBagTiersByCoin | undefined {
   const tiersByCoin = emptyMap<RedBagCashTier[]>();
   const cashLog = answerFields(answer).cashLog;
   if (!isRecordObject(cashLog)) return undefined;
-  const tiers = Object.entries(cashLog).map(([key, entry]) => RedBagCashTier.fromCashLogEntry(key, entry));
+  const tiers: RedBagCashTier[] = [];
+  for (const [key, entry] of Object.entries(cashLog)) {
+    const tier = RedBagCashTier.fromCashLogEntry(key, entry);
+    if (tier) tiers.push(tier);
+    else console.error("redBagService.readTiers 提现档位数据无效，不可提现", key, entry);
+  }
   tiers.sort((a, b) => a.cashId - b.cashId);
   for (const tier of tiers) {
     const coinKey = String(tier.coinType);
@@ -90,9 +106,8 @@ export function readTiers(answer: unknown): RedBagTiersByCoin | undefined {
   return tiersByCoin;
 }
 
-/** A coin type or cash id as the answer gives it; nothing when it is neither a number nor a text of digits. */
-export function readId(value: unknown): number | undefined {
-  if (typeof value === "number" && Number.isFinite(value)) return toWholeNumber(value);
-  if (typeof value === "string" && /^\s*\d+\s*$/.test(value)) return toWholeNumber(value);
-  return undefined;
+/** A coin the account keeps, as an answer names it (a whole number or a text of digits); nothing for any other. */
+export function readCoinType(value: unknown): RedBagCoinType | undefined {
+  const coinType = readBalance(value);
+  return coinType === RedBagCoinType.cash || coinType === RedBagCoinType.ingot ? coinType : undefined;
 }

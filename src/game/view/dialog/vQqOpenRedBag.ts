@@ -1,7 +1,8 @@
 /**
  * The packet popup: the offered amount, taken as it is or, after a rewarded video, three to five times over (the
- * multiplied packet dialog then credits it). It closes as taken only once the service has confirmed the credit; a
- * refused credit leaves the packet in the popup to be taken again.
+ * multiplied packet dialog then credits it). It closes once the service has confirmed the credit, or once the wait
+ * for the answer has run out (the account then checks it); a refused credit leaves the packet in the popup to be
+ * taken again.
  */
 import { Label } from "../../../engine/components/Label";
 import { Node } from "../../../engine/Node";
@@ -75,18 +76,17 @@ export class vQqOpenRedBag extends DialogBase<RedBagOfferContext> {
     tween(background).delay(SHIFT_HOLD_SECONDS).to(SHIFT_BACK_SECONDS, { x: 0, y: 0 }).start();
   }
 
-  /** Told of the packet once: taken, handed on to the multiplied packet, or left when the popup goes. */
-  private settled = false;
+  /** The packet was paid, or handed on to the multiplied packet: the popup has nothing more to tell. */
+  private done = false;
 
+  /**
+   * A popup that goes leaves its credit to the account: one out is settled there, whenever its answer comes.
+   * Only a packet with no credit out is told that it was left untaken.
+   */
   override onDestroy(): void {
-    this.settlePacket(false);
+    const offer = this.context.redBag;
+    if (offer && !this.done && !mgrQQRedBag.isCreditUnsettled(offer.claimKey)) offer.onSettled?.(false);
     super.onDestroy();
-  }
-
-  private settlePacket(taken: boolean): void {
-    if (this.settled) return;
-    this.settled = true;
-    this.context.redBag?.onSettled?.(taken);
   }
 
   async onTouchButtonAccept(event: EventTouchEx): Promise<void> {
@@ -96,10 +96,11 @@ export class vQqOpenRedBag extends DialogBase<RedBagOfferContext> {
       if (this.gate.act()) this.closeDialog();
       return;
     }
-    const credited = await this.gate.whileHeld(() => mgrQQRedBag.playerRedBagAmountChange(RedBagCoinType.cash, offer.iCashNumber));
-    if (credited !== true) return;
-    this.settlePacket(true);
-    if (this.gate.act()) this.closeDialog();
+    const outcome = await this.gate.whileHeld(() =>
+      mgrQQRedBag.creditClaim({ key: offer.claimKey, coinType: RedBagCoinType.cash, amount: offer.iCashNumber, onSettled: offer.onSettled }),
+    );
+    if (outcome === "credited") this.done = true;
+    if ((outcome === "credited" || outcome === "checking") && this.gate.act()) this.closeDialog();
   }
 
   async onTouchButtonAcceptAd(event: EventTouchEx): Promise<void> {
@@ -118,7 +119,7 @@ export class vQqOpenRedBag extends DialogBase<RedBagOfferContext> {
   /** The multiplied packet is credited, and its taking told, by the dialog that shows it. */
   _addAmountToPlayer(multiple: number): void {
     const offer = this.context.redBag;
-    this.settled = true;
-    mgrDirector.openDialog("vQqOpenedRedBagMultiple", { multiple, iCashNumber: (offer?.iCashNumber ?? 0) * multiple, onSettled: offer?.onSettled });
+    this.done = true;
+    mgrDirector.openDialog("vQqOpenedRedBagMultiple", { multiple, iCashNumber: (offer?.iCashNumber ?? 0) * multiple, claimKey: offer?.claimKey, onSettled: offer?.onSettled });
   }
 }

@@ -15,6 +15,8 @@ export interface LuckBoxRewardContext extends ViewContext {
   bAd?: boolean;
 }
 
+let lastLuckBox = 0;
+
 @keepClassName("vQqOpenedLuckBoxMultiple")
 export class vQqOpenedLuckBoxMultiple extends vQqOpenedMultipleBase<LuckBoxRewardContext> {
   nodeAdTip: Node | null = null;
@@ -42,6 +44,12 @@ export class vQqOpenedLuckBoxMultiple extends vQqOpenedMultipleBase<LuckBoxRewar
     const watched = this.context.bAd === true;
     if (this.nodeAdTip) this.nodeAdTip.active = watched;
     if (this.richTextMultiple) this.richTextMultiple.node.active = watched;
+  }
+
+  private readonly key = `luckbox:${++lastLuckBox}`;
+
+  protected override claimKey(): string {
+    return this.key;
   }
 
   protected override amountToCredit(): FenAmount {

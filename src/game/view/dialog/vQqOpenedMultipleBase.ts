@@ -1,7 +1,8 @@
 /**
  * What the two reward dialogs after a packet or luck box share: the amount, the multiple, and a cash credit made
  * exactly once, on the button or, when the dialog goes without it (its screen closed under it), as it goes. The
- * button closes the dialog as taken only once the service confirmed the credit; after a refusal it takes again.
+ * button closes the dialog once the service confirmed the credit or the account is checking it; after a refusal it
+ * takes again.
  */
 import { Label } from "../../../engine/components/Label";
 import { RichText } from "../../../engine/components/RichText";
@@ -11,6 +12,7 @@ import type { BindingConfig } from "../../../kvframework/view/bindingTable";
 import { DialogBase } from "../../../kvframework/view/DialogBase";
 import type { ViewContext } from "../../../kvframework/view/ViewBase";
 import { mgrQQRedBag } from "../../qqredbag/mgrQQRedBag";
+import type { CreditOutcome } from "../../qqredbag/RedBagCreditLedger";
 import { PopupActionGate } from "../../qqredbag/PopupActionGate";
 import { RedBagCoinType, fenToYuanFixed2, type FenAmount } from "../../qqredbag/redBagMoney";
 import { centreWithUnit } from "../../qqredbag/rowLayout";
@@ -33,12 +35,14 @@ export abstract class vQqOpenedMultipleBase<C extends ViewContext> extends Dialo
   labelAmount: Label | null = null;
   richTextMultiple: RichText | null = null;
   readonly gate = new PopupActionGate(() => this.isOpen);
-  /** A credit is out or confirmed: no second one goes. */
-  private crediting = false;
-  private settled = false;
+  /** The service confirmed the credit: no second one goes. */
+  private credited = false;
 
   /** The cash to credit, in fen; 0 credits nothing. */
   protected abstract amountToCredit(): FenAmount;
+
+  /** The name the credit goes under: one credit per name is out at a time. */
+  protected abstract claimKey(): string;
 
   override _getResourceBindingConfig(): BindingConfig {
     return {
@@ -56,40 +60,31 @@ export abstract class vQqOpenedMultipleBase<C extends ViewContext> extends Dialo
     if (this.richTextMultiple) this.richTextMultiple.string = multipleMarkup(multiple);
   }
 
-  /** Told once whether the reward was taken. */
+  /** Told when the reward is taken, and when it is left untaken (refused, or nothing to credit). */
   protected onSettled(_taken: boolean): void {}
 
+  /** A dialog that goes without its credit sends it as it goes; one already out is left to the account. */
   override onDestroy(): void {
-    void this.credit();
+    if (!this.credited) void this.credit();
     super.onDestroy();
   }
 
   async onTouchButtonAccept(event: EventTouchEx): Promise<void> {
     if (!event.isClick) return;
-    const credited = await this.gate.whileHeld(() => this.credit());
-    if (credited === true && this.gate.act()) this.closeDialog();
+    const outcome = await this.gate.whileHeld(() => this.credit());
+    if ((outcome === "credited" || outcome === "checking") && this.gate.act()) this.closeDialog();
   }
 
-  /** True once the service confirmed the credit; false when it was refused or nothing could be credited. */
-  private async credit(): Promise<boolean> {
-    if (this.crediting) return false;
+  /** The service's outcome; asked again while the credit is out, nothing more is sent. */
+  private async credit(): Promise<CreditOutcome> {
     const amount = this.amountToCredit();
     if (amount <= 0) {
       console.error(`${this.viewName} 奖励金额无效，未入账`, amount);
-      this.settlePacket(false);
-      return false;
+      this.onSettled(false);
+      return "refused";
     }
-    this.crediting = true;
-    const credited = await mgrQQRedBag.playerRedBagAmountChange(RedBagCoinType.cash, amount);
-    this.crediting = credited;
-    if (credited) this.settlePacket(true);
-    else if (!this.isValid) this.settlePacket(false);
-    return credited;
-  }
-
-  private settlePacket(taken: boolean): void {
-    if (this.settled) return;
-    this.settled = true;
-    this.onSettled(taken);
+    const outcome = await mgrQQRedBag.creditClaim({ key: this.claimKey(), coinType: RedBagCoinType.cash, amount, onSettled: (taken) => this.onSettled(taken) });
+    if (outcome === "credited") this.credited = true;
+    return outcome;
   }
 }

@@ -10,9 +10,13 @@ export interface MultipliedPacketContext extends ViewContext {
   multiple?: number;
   /** The amount already multiplied, in fen. */
   iCashNumber?: FenAmount;
-  /** Told once whether the packet was taken. */
+  /** The packet's name, so that its credit is out once whichever dialog asks. */
+  claimKey?: string;
+  /** Told when the packet is taken, and when it is left untaken. */
   onSettled?: PacketSettled;
 }
+
+let lastUnnamed = 0;
 
 @keepClassName("vQqOpenedRedBagMultiple")
 export class vQqOpenedRedBagMultiple extends vQqOpenedMultipleBase<MultipliedPacketContext> {
@@ -33,6 +37,12 @@ export class vQqOpenedRedBagMultiple extends vQqOpenedMultipleBase<MultipliedPac
 
   protected override amountToCredit(): FenAmount {
     return positiveWhole(this.context.iCashNumber);
+  }
+
+  private readonly unnamedKey = `multiplied:${++lastUnnamed}`;
+
+  protected override claimKey(): string {
+    return this.context.claimKey ?? this.unnamedKey;
   }
 
   protected override onSettled(taken: boolean): void {

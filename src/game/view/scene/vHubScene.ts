@@ -37,7 +37,7 @@ import { mgrTip } from "../../manager/mgrTip";
 import { SdkMsg } from "../../manager/sdk/SdkMsg";
 import { mgrQQRedBag } from "../../qqredbag/mgrQQRedBag";
 import { QQConst } from "../../qqredbag/QQConst";
-import { isRedBagSuccess, type RedBagLoginResult } from "../../qqredbag/redBagService";
+import { isLooseRedBagSuccess, type RedBagLoginResult } from "../../qqredbag/redBagService";
 import { trafficLogText } from "../../../kvframework/utils/trafficLog";
 import { headPictureFrom, nicknameFrom } from "../../manager/playerIdentity";
 import { NO_PAGE_TIP, openPolicyPage, PRIVACY_POLICY_PATH, USER_AGREEMENT_PATH } from "../../policyPages";
@@ -86,7 +86,7 @@ export function openFeatureDialog(name: string, context?: ViewContext): void {
 
 /** As every red-packet answer: a code that reads as 0, or no code at all, is a failure. */
 export function isLoginSuccess(answer: RedBagLoginResult | null | undefined): boolean {
-  return isRedBagSuccess(answer);
+  return isLooseRedBagSuccess(answer);
 }
 
 @keepClassName("vHubScene")

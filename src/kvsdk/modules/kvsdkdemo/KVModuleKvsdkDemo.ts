@@ -539,11 +539,13 @@ export class KVModuleKvsdkDemo extends KVChannelModuleWebmobileBase {
 
   readonly onCmdRedbagAddAmountBack = (request: RequestData): void => {
     const bRecharged = this._confirm("金额充值 确定（成功） 取消（失败）");
+    // The request's userData goes back unchanged, as in every answer: it names the credit answered.
+    const userData = userDataOrEmpty(request);
     this.respond(
       KVConsts.CMD_SDK_REDBAG_ADD_AMOUNT_RESULT,
       bRecharged
-        ? { code: 1, msg: "充值成功", coinType: field(request, "coinType"), rechargeAmount: 0, balanceAmount: 0, bSimulator: true }
-        : { code: 0, msg: "充值失败" },
+        ? { code: 1, msg: "充值成功", coinType: field(request, "coinType"), rechargeAmount: 0, balanceAmount: 0, bSimulator: true, userData }
+        : { code: 0, msg: "充值失败", userData },
     );
   };
 
