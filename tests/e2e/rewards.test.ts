@@ -4,7 +4,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { clickNode, find, launchBrowser, screenshot } from "./browser";
 import { winningTaps } from "./levelPlan";
-import { dialogClosed, dialogOpen, inScene, openAsReturningPlayer, pause, play, until, visibleNode, type Inspect } from "./player";
+import { dialogClosed, dialogOpen, inScene, openAsReturningPlayer, pause, play, tipText, until, visibleNode, type Inspect } from "./player";
 
 let browser: Browser;
 
@@ -169,6 +169,54 @@ describe("the simulated leaderboard and the reward dialogs", () => {
     expect(road.errors).toEqual([]);
     await context.close();
   });
+});
+
+type CreditLevers = {
+  silenceCredits(): void;
+  heldCredits(): Array<{ coinType: number; rechargeMoney: number; userData: string }>;
+  answerHeldCredit(index: number, fields: Record<string, unknown>): void;
+};
+
+const levers = (page: Page) => ({
+  silence: () => page.evaluate(() => (window as unknown as { __rewardsPage: CreditLevers }).__rewardsPage.silenceCredits()),
+  held: () => page.evaluate(() => (window as unknown as { __rewardsPage: CreditLevers }).__rewardsPage.heldCredits()),
+  answer: (fields: Record<string, unknown>) => page.evaluate((f) => (window as unknown as { __rewardsPage: CreditLevers }).__rewardsPage.answerHeldCredit(0, f), fields),
+});
+
+const LANDSCAPE = { width: 844, height: 390 };
+const CHECKING_TIP = "红包入账超时,正在核对,请稍后查看余额";
+
+describe("a packet credit the host leaves unanswered", () => {
+  it.each([
+    ["576", DESIGN],
+    ["landscape", LANDSCAPE],
+  ])("closes its popup saying it is being checked, sends it once, and asks the balance at %s", async (size, viewport) => {
+    const { context, page, road } = await hubOfReturningPlayer(viewport);
+    const credit = levers(page);
+    await credit.silence();
+    const offer = { title: "获得奖励", bNeedVideo: false, iCashNumber: 8000, adEventId: "vi_free_energy", szDescription: "恭喜您获得了一个红包", bVideoIconShow: false, type: 1 };
+    await openByName(page, "vQqOpenRedBag", { redBag: offer });
+    await screenshot(page, `rewards-credit-popup-${size}`);
+    await clickIn(page, "vQqOpenRedBag", "CC_buttonAccept");
+    await clickIn(page, "vQqOpenRedBag", "CC_buttonAccept");
+    await page.waitForTimeout(1000);
+    expect((await credit.held()).map((held) => [held.coinType, held.rechargeMoney])).toEqual([[0, 8000]]);
+    const queriesBefore = road.commands.filter((c) => c.includes('"/c/netEarnedQuery"')).length;
+
+    // The wait for the answer runs out after 30 s.
+    await page.waitForTimeout(29_000);
+    await tipText(page, CHECKING_TIP);
+    await screenshot(page, `rewards-credit-being-checked-${size}`);
+    await dialogClosed(page, "vQqOpenRedBag");
+    expect(road.commands.filter((c) => c.includes('"/c/netEarnedQuery"')).length).toBe(queriesBefore + 1);
+
+    // The late answer finds its credit already settled by the query (the simulator's account holds nothing): nothing changes.
+    await credit.answer({ balanceAmount: 8000 });
+    await pause(page, 300);
+    expect((await credit.held()).length).toBe(1);
+    expect(road.errors).toEqual([]);
+    await context.close();
+  }, 120_000);
 });
 
 describe("the host's leaderboard", () => {

@@ -265,7 +265,7 @@ describe("commands of the account", () => {
   it("a credit is only a command, named by its userData; the balance waits for the answer", async () => {
     const rb = await withAccount({ "0": 10 });
     void rb.mgrQQRedBag.playerRedBagAmountChange(0, 300);
-    expect([rb.sent.at(-1), rb.mgrQQRedBag.getCoinBalance(0)]).toEqual([{ cmd: "/c/netEarnedRecharge", data: { coinType: 0, rechargeMoney: 300, userData: expect.stringMatching(/^credit:\d+$/) } }, 10]);
+    expect([rb.sent.at(-1), rb.mgrQQRedBag.getCoinBalance(0)]).toEqual([{ cmd: "/c/netEarnedRecharge", data: { coinType: 0, rechargeMoney: 300, userData: expect.stringMatching(/^credit:\w+:\d+$/) } }, 10]);
   });
 
   it("setting the cash mirror saves and posts the balance the service reported, not the value set", async () => {

@@ -52,6 +52,8 @@ export class RedBagCreditLedger {
   /** Counts sends and time-outs, so a query answer can tell what it may know of. */
   private moment = 0;
   private lastId = 0;
+  /** Ids differ from one run to the next, so an answer to a credit of an earlier run names none of this one. */
+  private readonly run = Date.now().toString(36);
 
   constructor(
     private readonly host: CreditLedgerHost,
@@ -68,7 +70,7 @@ export class RedBagCreditLedger {
     }
     let tell: (outcome: CreditOutcome) => void = () => {};
     const outcome = new Promise<CreditOutcome>((resolve) => (tell = resolve));
-    const credit: Credit = { claim, id: `credit:${++this.lastId}`, baseline: undefined, sentAt: undefined, checkingFrom: undefined, timer: this.startWait(() => this.expire(credit)), tell, outcome };
+    const credit: Credit = { claim, id: `credit:${this.run}:${++this.lastId}`, baseline: undefined, sentAt: undefined, checkingFrom: undefined, timer: this.startWait(() => this.expire(credit)), tell, outcome };
     this.waiting.push(credit);
     this.sendNext(claim.coinType);
     return outcome;
@@ -143,12 +145,14 @@ export class RedBagCreditLedger {
     for (const coinType of new Set(this.waiting.map((credit) => credit.claim.coinType))) this.sendNext(coinType);
   }
 
-  /** Forgets everything, telling each credit that was never sent that it was not paid. */
+  /** Forgets everything (the account starts over), so no screen waits on a credit for ever. */
   clear(): void {
-    for (const credit of [...this.inFlight.values(), ...this.waiting]) credit.timer.stop();
-    const unsent = this.waiting.splice(0);
+    const forgotten = [...this.inFlight.values(), ...this.waiting.splice(0)];
     this.inFlight.clear();
-    for (const credit of unsent) credit.tell("refused");
+    for (const credit of forgotten) {
+      credit.timer.stop();
+      credit.tell("refused");
+    }
   }
 
   private find(key: string): Credit | undefined {

@@ -37,7 +37,7 @@ export interface RedBagOffer {
   bVideoIconShow: boolean;
   type: QQRedBagReceiveType;
   /** One credit per key is out at a time, whichever screen asks for it. */
-  claimKey: string;
+  claimKey?: string;
   onSettled?: PacketSettled;
 }
 

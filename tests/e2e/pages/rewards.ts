@@ -3,7 +3,18 @@
 import "../../../src/boot";
 import { mgrDirector } from "../../../src/game/manager/mgrDirector";
 import { mgrPex } from "../../../src/game/manager/mgrPex";
+import { mgrSdk } from "../../../src/game/manager/mgrSdk";
 import { mgrTip } from "../../../src/game/manager/mgrTip";
+import { KVNativeControllerHtml5 } from "../../../src/kvframework/utils/KVNativeControllerHtml5";
+
+interface HeldCredit {
+  coinType: number;
+  rechargeMoney: number;
+  userData: string;
+}
+
+/** Credit commands kept from the host while it is silent. */
+const heldCredits: HeldCredit[] = [];
 
 declare global {
   interface Window {
@@ -11,6 +22,9 @@ declare global {
       setSwitches(values: Record<string, string>): void;
       openDialog(name: string, context?: Record<string, unknown>): boolean;
       addGotItemTip(itemId: number, amount: number): void;
+      silenceCredits(): void;
+      heldCredits(): HeldCredit[];
+      answerHeldCredit(index: number, fields: Record<string, unknown>): void;
     };
   }
 }
@@ -20,4 +34,13 @@ window.__rewardsPage = {
   setSwitches: (values) => mgrPex.takeSdkPex(JSON.stringify({ ...Object.fromEntries(mgrPex.sdkPex), ...values })),
   openDialog: (name, context) => mgrDirector.openDialog(name, context) !== null,
   addGotItemTip: (itemId, amount) => mgrTip.addGotItemTip(itemId, amount),
+  // The host stays silent on credits; a late answer comes in where the transport hands answers to the game.
+  silenceCredits: () => {
+    mgrSdk.addRedBagAmount = (coinType, rechargeMoney, userData = "") => void heldCredits.push({ coinType, rechargeMoney, userData });
+  },
+  heldCredits: () => [...heldCredits],
+  answerHeldCredit: (index, fields) => {
+    const { coinType, userData } = heldCredits[index];
+    KVNativeControllerHtml5.sendMsgToGame(JSON.stringify({ cmd: "/c/netEarnedRechargeResult", data: { code: 1, coinType, userData, ...fields } }));
+  },
 };

@@ -30,6 +30,8 @@ const TUTORIAL_STAGE_COUNT = 2;
 const SHIFT_HOLD_SECONDS = 3;
 const SHIFT_BACK_SECONDS = 0.1;
 
+let lastUnnamedPopup = 0;
+
 @keepClassName("vQqOpenRedBag")
 export class vQqOpenRedBag extends DialogBase<RedBagOfferContext> {
   buttonAccept: ScleableButton | null = null;
@@ -78,6 +80,8 @@ export class vQqOpenRedBag extends DialogBase<RedBagOfferContext> {
 
   /** The packet was paid, or handed on to the multiplied packet: the popup has nothing more to tell. */
   private done = false;
+  /** The name the packet's credit goes under; an offer opened without one gets the popup's own. */
+  private readonly claimKey = this.context.redBag?.claimKey ?? `popup:${++lastUnnamedPopup}`;
 
   /**
    * A popup that goes leaves its credit to the account: one out is settled there, whenever its answer comes.
@@ -85,7 +89,7 @@ export class vQqOpenRedBag extends DialogBase<RedBagOfferContext> {
    */
   override onDestroy(): void {
     const offer = this.context.redBag;
-    if (offer && !this.done && !mgrQQRedBag.isCreditUnsettled(offer.claimKey)) offer.onSettled?.(false);
+    if (offer && !this.done && !mgrQQRedBag.isCreditUnsettled(this.claimKey)) offer.onSettled?.(false);
     super.onDestroy();
   }
 
@@ -97,7 +101,7 @@ export class vQqOpenRedBag extends DialogBase<RedBagOfferContext> {
       return;
     }
     const outcome = await this.gate.whileHeld(() =>
-      mgrQQRedBag.creditClaim({ key: offer.claimKey, coinType: RedBagCoinType.cash, amount: offer.iCashNumber, onSettled: offer.onSettled }),
+      mgrQQRedBag.creditClaim({ key: this.claimKey, coinType: RedBagCoinType.cash, amount: offer.iCashNumber, onSettled: offer.onSettled }),
     );
     if (outcome === "credited") this.done = true;
     if ((outcome === "credited" || outcome === "checking") && this.gate.act()) this.closeDialog();
@@ -120,6 +124,6 @@ export class vQqOpenRedBag extends DialogBase<RedBagOfferContext> {
   _addAmountToPlayer(multiple: number): void {
     const offer = this.context.redBag;
     this.done = true;
-    mgrDirector.openDialog("vQqOpenedRedBagMultiple", { multiple, iCashNumber: (offer?.iCashNumber ?? 0) * multiple, claimKey: offer?.claimKey, onSettled: offer?.onSettled });
+    mgrDirector.openDialog("vQqOpenedRedBagMultiple", { multiple, iCashNumber: (offer?.iCashNumber ?? 0) * multiple, claimKey: this.claimKey, onSettled: offer?.onSettled });
   }
 }
