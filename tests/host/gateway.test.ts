@@ -129,6 +129,7 @@ describe("the player's name", () => {
 
   it("a host nickname that arrives later replaces the saved drawn name", () => {
     const drawn = host.mgrSdk.getPlayerName();
+    host.mgrSdk.getUserInfoMsg();
     host.KVSdkManager.getInstance().response("/c/getUserInfoMsgResult", { code: 1, msg: "", userInfo: { nickName: "烤串王", avatarUrl: "" } }, true);
     host.frames(1);
     expect(host.mgrSdk.getPlayerName()).not.toBe(drawn);

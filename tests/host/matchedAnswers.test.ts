@@ -1,7 +1,7 @@
 /**
  * The gateway's matched answers, each kind replayed the ways a host gets them wrong. What counts is what the
- * answer does: a login or follow message for its listeners, the shortcut reward's message, a wiped record, a
- * logged rank report.
+ * answer does: a login or follow message for its listeners, the shortcut reward's message, the host's user info
+ * (its nickname becomes the saved player name), a wiped record, a logged rank report.
  */
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { cleanUpHost, freshHost, muteConsole, type ConsoleSpies, type FreshHost } from "./hostApp";
@@ -74,6 +74,13 @@ const kinds: Kind[] = [
     answerPath: "/c/followOfficialAccountResult",
     ask: () => host.mgrSdk.followOfficialAccount(),
     effects: () => host.messages(host.SdkMsg.FOLLOW_OFFICIAL_ACCOUNT_SUC).length,
+  },
+  {
+    name: "user info",
+    cmd: "/c/getUserInfoMsg",
+    answerPath: "/c/getUserInfoMsgResult",
+    ask: () => host.mgrSdk.getUserInfoMsg(),
+    effects: () => host.messages(host.SdkMsg.MSG_SDK_GET_USER_INFO_MSG_RESULT).filter((data) => (data as { bSuccessful?: unknown }).bSuccessful === true).length,
   },
   {
     name: "account wipe",

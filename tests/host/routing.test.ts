@@ -200,6 +200,7 @@ describe("answers that change what the gateway keeps", () => {
     host.listen(host.SdkMsg.MSG_SDK_GET_USER_INFO_MSG_RESULT, () => {
       seenByListener.push([host.mgrSdk.getPlayerName(), host.mgrSdk.avatarUrl]);
     });
+    host.mgrSdk.getUserInfoMsg();
     answer("/c/getUserInfoMsgResult", data);
     expect(host.messages(host.SdkMsg.MSG_SDK_GET_USER_INFO_MSG_RESULT)).toEqual([{ code: data.code, bSuccessful: data.code === 1, msg: data.msg }]);
     expect(seenByListener).toEqual([kept]);

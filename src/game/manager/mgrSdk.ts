@@ -58,6 +58,7 @@ const SHORTCUT_CMD = "/c/installShortcut";
 const FOLLOW_CMD = "/c/followOfficialAccount";
 const WIPE_CMD = "/c/wipeAccount";
 const RANK_REPORT_CMD = "/c/reportUserInfoInRank";
+const USER_INFO_CMD = "/c/getUserInfoMsg";
 /** Seconds the host may take over a command it answers by itself. */
 const HOST_ANSWER_WAIT = 30;
 /** Seconds the host may take over a command the player answers on the host's own screen. */
@@ -73,6 +74,7 @@ const MATCHED_COMMANDS: Readonly<Record<string, RequestKind>> = Object.freeze({
   [FOLLOW_CMD]: { waitSeconds: PLAYER_ANSWER_WAIT, bOneAtATime: true },
   [WIPE_CMD]: { waitSeconds: HOST_ANSWER_WAIT, bOneAtATime: true },
   [RANK_REPORT_CMD]: { waitSeconds: HOST_ANSWER_WAIT, bOneAtATime: false },
+  [USER_INFO_CMD]: { waitSeconds: HOST_ANSWER_WAIT, bOneAtATime: true },
 });
 
 /** The fields of an answer's data; an answer without an object reads as one without fields. */
@@ -227,7 +229,7 @@ export class mgrSdk extends Manager {
 
   /** The one command that goes without data. */
   static getUserInfoMsg(): void {
-    this.send("/c/getUserInfoMsg");
+    this.sendAwaited(USER_INFO_CMD, undefined);
   }
 
   static installShortcut(userData = "{}"): boolean {
@@ -435,6 +437,7 @@ export class mgrSdk extends Manager {
 
   /** The nickname and head picture are kept before the message goes out, so its listeners see the new name. */
   static sdkback_getUserInfoMsgResult(data: unknown): void {
+    if (!this.answers(USER_INFO_CMD, "/c/getUserInfoMsgResult")) return;
     const { code, msg, userInfo } = fieldsOf(data);
     const bSuccessful = code === 1;
     if (bSuccessful && userInfo) {
