@@ -341,6 +341,15 @@ describe("reference rects", () => {
     expect(rects(manager)).toEqual([]);
   });
 
+  it("two grid ads of one type named apart show two rects, and each closes by its own name", () => {
+    const { manager } = startPageSdk(harness);
+    sendCommand(C.CMD_OPEN_GRID_AD, { type: "list", name: "game_left_box", style: { x: 0.01, y: 0.8 } });
+    sendCommand(C.CMD_OPEN_GRID_AD, { type: "list", name: "game_right_box", style: { x: 0.8, y: 0.8 } });
+    expect(rects(manager).map((rect) => [rect.name, rect.x])).toEqual([["Glist/game_left_box", 0.01], ["Glist/game_right_box", 0.8]]);
+    sendCommand(C.CMD_CLOSE_GRID_AD, { type: "list", name: "game_left_box" });
+    expect(rects(manager).map((rect) => rect.name)).toEqual(["Glist/game_right_box"]);
+  });
+
   it("a grid ad of a type without a size shows no rect", () => {
     const { manager } = startPageSdk(harness);
     sendCommand(C.CMD_OPEN_GRID_AD, { type: "carousel" });

@@ -286,6 +286,23 @@ describe("the strips and single icons", () => {
     expect(ui.sent(JUMP)).toEqual([{ gameIndex: "1001", type: "list", userData: '{"gameIndex":"1001"}' }]);
   });
 
+  it("the game box closes both grid ads, each by its own box name, when it goes; without grids it closes none", async () => {
+    const ui = await bootPromo();
+    ui.registry.registerClass("mgrChannel", allowAll);
+    const box = (await ui.open("vPreviewGameBoxDialog")) as unknown as { closeDialog(immediately?: boolean): void };
+    box.closeDialog(true);
+    await ui.run(0.1);
+    expect(ui.sent("/c/closeGridAd")).toEqual([
+      { name: "game_left_box", type: "list", userData: "{}" },
+      { name: "game_right_box", type: "list", userData: "{}" },
+    ]);
+    const plain = await bootPromo();
+    const noGrids = (await plain.open("vPreviewGameBoxDialog")) as unknown as { closeDialog(immediately?: boolean): void };
+    noGrids.closeDialog(true);
+    await plain.run(0.1);
+    expect([plain.sent("/c/openGridAd"), plain.sent("/c/closeGridAd")]).toEqual([[], []]);
+  });
+
   it("with b_jump_other_game3 off (its default) no strip shows, and a vertical strip destroys itself when it loads", async () => {
     const ui = await bootPromo();
     const view = await ui.open("vPreviewGameBoxDialog");

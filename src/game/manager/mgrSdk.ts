@@ -313,6 +313,11 @@ export class mgrSdk extends Manager {
     this.send("/c/openGridAd", { style: { x, y }, name, type, userData: "{}" });
   }
 
+  /** Closes the grid ad opened under that name and type. */
+  static closeGrid(name: string, type: string): void {
+    this.send("/c/closeGridAd", { name, type, userData: "{}" });
+  }
+
   static openMoreWonderful(): void {
     this.send("/c/jumpLeisureSubject", { userData: "{}" });
   }

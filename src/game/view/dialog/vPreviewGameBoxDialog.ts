@@ -32,6 +32,7 @@ export class vPreviewGameBoxDialog extends ClosableDialog {
   nodeRightJumpOtherGame: Node | null = null;
   nodeRightBanner: Node | null = null;
   nodeBtnClose: Node | null = null;
+  private bGridsOpened = false;
 
   override _getResourceName(): string {
     return "dialog/vPreviewGameBoxDialog";
@@ -59,9 +60,12 @@ export class vPreviewGameBoxDialog extends ClosableDialog {
     mgrTip.showJumpOtherGameBanner(this, GAME_BOX_STRIP_OFFSET);
     if (!channelAllows("canGameInterPush4")) return;
     for (const grid of GAME_BOX_GRIDS) mgrSdk.openGrid(grid.x, grid.y, grid.name, JUMP_TYPE_LIST);
+    this.bGridsOpened = true;
   }
 
+  /** The host draws the grid ads over the whole game: they go with the box. */
   override onDestroy(): void {
+    if (this.bGridsOpened) for (const grid of GAME_BOX_GRIDS) mgrSdk.closeGrid(grid.name, JUMP_TYPE_LIST);
     mgrTip.hideJumpOtherGameBanner();
     super.onDestroy();
   }

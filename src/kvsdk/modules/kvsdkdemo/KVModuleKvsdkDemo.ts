@@ -71,6 +71,12 @@ const FIND_ME_SETTINGS = [
 /** The channel-mask request that names every platform (also when it names none). */
 const ALL_CHANNEL_MASKS = "all";
 
+/** A grid ad's reference rect: by its type and, where the request names its box, by that name, so two boxes of one type both show. */
+function gridRectName(request: RequestData, type: string): string {
+  const box = textOrEmpty(field(request, "name"));
+  return box ? `G${type}/${box}` : `G${type}`;
+}
+
 type StopRule = "stops" | "passes";
 type RequestHandler = (request: RequestData) => void;
 
@@ -260,13 +266,15 @@ export class KVModuleKvsdkDemo extends KVChannelModuleWebmobileBase {
     );
   };
 
+  // ---- grid ads ----
+
   readonly onCmdOpenGridAd = (request: RequestData): void => {
     const type = textOrEmpty(field(request, "type"));
     const bOpened = this._confirm("模拟打开格子广告 确定（成功） 取消（失败）");
     this.respond(KVConsts.CMD_OPEN_GRID_AD_RESULT, { ...this.simulated(bOpened), userData: field(request, "userData"), type });
     if (!bOpened) return;
     const size = GRID_AD_SIZES.get(type);
-    if (size) this.showRectAtRatio(`G${type}`, request, size.width, size.height);
+    if (size) this.showRectAtRatio(gridRectName(request, type), request, size.width, size.height);
     else console.log("KVModuleKvsdkDemo.onCmdOpenGridAd 未知格子广告类型，不显示参考框:", type);
   };
 
@@ -274,7 +282,7 @@ export class KVModuleKvsdkDemo extends KVChannelModuleWebmobileBase {
     const type = textOrEmpty(field(request, "type"));
     const bClosed = this._confirm("模拟关闭格子广告 确定（成功） 取消（失败）");
     this.respond(KVConsts.CMD_CLOSE_GRID_AD_RESULT, { ...this.simulated(bClosed), userData: field(request, "userData"), type });
-    if (bClosed) this.panel().hideReferenceRect(`G${type}`);
+    if (bClosed) this.panel().hideReferenceRect(gridRectName(request, type));
   };
 
   // ---- leaderboards ----
