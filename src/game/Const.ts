@@ -49,6 +49,8 @@ export class Const {
   static readonly GLOBAL_ORDER_NETWORK_NOTICE = 1050;
   static readonly GLOBAL_ORDER_TIP = 1100;
   static readonly GLOBAL_ORDER_NATIVE_BANNER = 1200;
+  /** The native banner's strip along the screen's bottom edge. */
+  static readonly NATIVE_BANNER_HEIGHT = 116;
   static readonly GLOBAL_ORDER_NATIVE_AD = 1300;
   static readonly GLOBAL_ORDER_CLOSE_PROMPT = 1400;
   static readonly GLOBAL_ORDER_WARP = 1500;

@@ -106,7 +106,9 @@ describe("placement as screens open and close", () => {
     const { mgrBannerInt, Const } = await placement();
     app.setSwitches({ ...allChances(0), banner_vHubScene: 100, banner_vResultDialog: 100 });
     mgrBannerInt.onScreenOpened("vHubScene");
+    await bannerLoaded();
     mgrBannerInt.onScreenOpened("vResultDialog");
+    app.frames(1);
     await bannerLoaded();
     const banners = () => app.engine.scene!.findDescendant((node) => node.name === "vNativeBanner" && node.isValid);
     expect(mgrBannerInt.currShowingBannerEventId).toBe("banner_vResultDialog");

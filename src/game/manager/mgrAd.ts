@@ -299,14 +299,19 @@ export class mgrAd extends Manager {
     viewName: string,
     bChecked = false,
   ): void {
-    const intMayRun = () => !!intEventId && (bChecked || this.preCheckCanTriggerAdEvent(intEventId));
     if (mgrSdk.getPexNumberValueByKey("b_int_banner_mute") === 1) {
-      if (intEventId && intMayRun()) this.triggerAdEvent(intEventId, null, true);
+      if (intEventId && this.bannerGivesWayTo(intEventId, bChecked)) this.triggerAdEvent(intEventId, null, true);
       else if (bannerEventId) peer("mgrTip")?.showNativeBanner(bannerEventId, viewName);
       return;
     }
     if (intEventId) this.triggerAdEvent(intEventId, null, bChecked);
     if (bannerEventId) peer("mgrTip")?.showNativeBanner(bannerEventId, viewName);
+  }
+
+  /** With "b_int_banner_mute" on, a view's interstitial that may run takes the place of its banner. */
+  static bannerGivesWayTo(intEventId: string | null | undefined, bChecked = false): boolean {
+    if (!intEventId || mgrSdk.getPexNumberValueByKey("b_int_banner_mute") !== 1) return false;
+    return bChecked || this.preCheckCanTriggerAdEvent(intEventId);
   }
 
   // ---- answers --------------------------------------------------------------------------------------------

@@ -1,17 +1,25 @@
 /**
  * Each screen's banner and interstitial by its row of ad_banner_int_ui_db. As a screen opens it gets its entry
- * ads; as it goes, the screen below gets its banner back. The banner is game-drawn (vNativeBanner) and at most one
+ * ads, and whether its banner shows is decided then, once, from the screen's settled layout: the screen rises
+ * before it is first drawn where that clears its controls, and otherwise goes without a banner; it never moves
+ * after. As it goes, the screen below gets back what it had. The banner shown follows the top screen at most once
+ * a frame, so screens stacked together change it once. The banner is game-drawn (vNativeBanner) and at most one
  * exists; a player's close keeps a screen's banner away for a while.
  */
 import { Engine } from "../../engine/Engine";
 import type { Node } from "../../engine/Node";
 import { sceneCanvas } from "../../engine/sceneCanvas";
-import { Toggle } from "../../engine/components/Toggle";
-import { ScleableButton } from "../../kvframework/component/ScleableButton";
+import type { Rect } from "../../engine/math";
 import { registerClass } from "../../engine/registry";
 import { Manager } from "../../kvframework/manager/Manager";
+import { Timer } from "../../kvframework/utils/Timer";
 import { Tools } from "../../kvframework/utils/Tools";
+import { DialogBase } from "../../kvframework/view/DialogBase";
+import { openDialogs } from "../../kvframework/view/openDialogs";
+import { SceneBase } from "../../kvframework/view/SceneBase";
 import { setScreenPlacement } from "../../kvframework/view/screenPlacement";
+import { controlBoxesUnder, isWithin, overlaps } from "../../kvframework/view/touchAreas";
+import { ViewBase } from "../../kvframework/view/ViewBase";
 import { Const } from "../Const";
 import { mgrAd } from "./mgrAd";
 import { mgrCfg } from "./mgrCfg";
@@ -20,7 +28,6 @@ import { MSG_NATIVE_AD_DATA_CHANGED, NATIVE_TYPE_INTERSTITIAL, type NativeAdData
 import { mgrSdk } from "./mgrSdk";
 import { recordObject } from "./recordFields";
 import { SdkMsg } from "./sdk/SdkMsg";
-import type { ViewBase } from "../../kvframework/view/ViewBase";
 
 /** {show}: the native banner came on screen or went. */
 export const MSG_NATIVE_BAR_SHOW = "MSG_NATIVE_BAR_SHOW";
@@ -44,6 +51,16 @@ export interface NativeBannerView extends ViewBase {
   isShown(): boolean;
 }
 
+/** One open screen and what was decided for it as it opened. */
+interface ScreenEntry {
+  viewName: string;
+  node: Node | null;
+  /** NOTHING leaves the banner as it is. */
+  bannerStatus: number;
+  /** The banner this screen shows, or null. */
+  bannerEventId: string | null;
+}
+
 function nonEmptyText(value: unknown): string | null {
   return typeof value === "string" && value !== "" ? value : null;
 }
@@ -61,10 +78,10 @@ export class mgrBannerInt extends Manager {
   static bannerViewNameStack: string[] = [];
   static userClosedNativeBannerTimeViewNameDict = new Map<string, number>();
   static readonly USER_CLOSE_NATIVE_BANNER_VALID_TIME = 60;
-  /** The open screens by name, so the one a banner serves can be lifted above it. */
-  static screens = new Map<string, Node>();
-  /** Screens lifted above the banner, with their own height before. */
-  private static lifted = new Map<Node, number>();
+  /** The open screens beside their names in bannerViewNameStack, innermost last. */
+  private static entries: ScreenEntry[] = [];
+  /** The banner follows the top screen on the next frame; null while nothing waits. */
+  private static followTimer: Timer | null = null;
 
   static override onLoad(): void {
     super.onLoad();
@@ -107,52 +124,95 @@ export class mgrBannerInt extends Manager {
     return elapsed >= 0 && elapsed < this.USER_CLOSE_NATIVE_BANNER_VALID_TIME;
   }
 
-  /** The player closed the banner on that screen. */
+  /** The player closed the banner on that screen: it does not come back there when the screen is uncovered. */
   static markUserClosedNativeBanner(viewName: string): void {
     this.userClosedNativeBannerTimeViewNameDict.set(viewName, Tools.time());
+    for (const entry of this.entries) if (entry.viewName === viewName) entry.bannerEventId = null;
   }
 
   // ---- placement by screen ------------------------------------------------------------------------------------
 
-  /** Entry ads by the screen's row: the chances were drawn once, in getAdInfoByViewName. */
+  /**
+   * Entry ads by the screen's row, each chance drawn once. A banner that may show gets its room now, before the
+   * screen is first drawn, or the screen goes without it.
+   */
   static onScreenOpened(viewName: string, screen?: Node): void {
     if (viewName === NATIVE_BANNER_VIEW) return;
-    this.bannerViewNameStack.push(viewName);
-    if (screen) this.screens.set(viewName, screen);
+    const entry: ScreenEntry = { viewName, node: screen ?? null, bannerStatus: Const.VIEW_BANNER_STATUS_CLOSE, bannerEventId: null };
+    // Dialogs load in any order; they stack as they were opened.
+    const rank = stackRank(entry.node);
+    let at = this.entries.length;
+    while (at > 0 && stackRank(this.entries[at - 1].node) > rank) at--;
+    this.bannerViewNameStack.splice(at, 0, viewName);
+    this.entries.splice(at, 0, entry);
     const info = this.getAdInfoByViewName(viewName);
-    if (info.bannerStatus === Const.VIEW_BANNER_STATUS_CLOSE) this.closeBanner();
-    const bannerEventId = info.bannerStatus === Const.VIEW_BANNER_STATUS_OPEN ? info.bannerEventId : null;
-    mgrAd.showViewEnterAd(info.intEventId, bannerEventId, viewName, true);
+    const bannerEventId = mgrAd.bannerGivesWayTo(info.intEventId, true) ? null : info.bannerEventId;
+    entry.bannerStatus = info.bannerStatus === Const.VIEW_BANNER_STATUS_NOTHING ? info.bannerStatus : Const.VIEW_BANNER_STATUS_CLOSE;
+    if (bannerEventId && this.makeRoom(entry)) {
+      entry.bannerStatus = Const.VIEW_BANNER_STATUS_OPEN;
+      entry.bannerEventId = bannerEventId;
+    }
+    mgrAd.showViewEnterAd(info.intEventId, null, viewName, true);
+    this.followTopScreen();
   }
 
-  /** The screen below the one that went gets its banner back (no interstitial again). */
+  /** The screen below the one that went gets back what it had (no interstitial again). */
   static onScreenClosed(viewName: string, screen?: Node): void {
-    if (screen && this.screens.get(viewName) === screen) this.screens.delete(viewName);
-    const at = this.bannerViewNameStack.lastIndexOf(viewName);
+    const at = this.entryIndex(viewName, screen);
     if (at < 0) return;
-    const wasTop = at === this.bannerViewNameStack.length - 1;
+    this.entries.splice(at, 1);
     this.bannerViewNameStack.splice(at, 1);
-    if (wasTop) this.refreshTopBanner();
+    if (this.entries.length === 0) this.closeBanner();
+    else this.followTopScreen();
   }
 
-  /** The top screen's banner by its row now, as when the remote switches arrive after it opened. */
+  private static entryIndex(viewName: string, screen?: Node): number {
+    for (let at = this.entries.length - 1; at >= 0; at--) {
+      const entry = this.entries[at];
+      if (entry.viewName === viewName && (!screen || !entry.node || entry.node === screen)) return at;
+    }
+    return -1;
+  }
+
+  /**
+   * The remote switches came after the top screen opened: a screen that has no banner draws its chance again; it
+   * has settled, so the banner shows only where it already has room.
+   */
   static refreshTopBanner(): void {
-    const top = this.bannerViewNameStack.at(-1);
-    if (!top) {
-      this.closeBanner();
-      return;
+    const top = this.entries.at(-1);
+    if (top && !top.bannerEventId) {
+      const info = this.getAdInfoByViewName(top.viewName);
+      top.bannerStatus = info.bannerStatus;
+      top.bannerEventId = info.bannerStatus === Const.VIEW_BANNER_STATUS_OPEN ? info.bannerEventId : null;
     }
-    const info = this.getAdInfoByViewName(top);
-    if (info.bannerStatus === Const.VIEW_BANNER_STATUS_OPEN && info.bannerEventId) {
-      if (info.bannerEventId !== this.currShowingBannerEventId || !this.isNativeBannerShowing()) this.showBanner(info.bannerEventId, top);
-    } else if (info.bannerStatus === Const.VIEW_BANNER_STATUS_CLOSE) {
-      this.closeBanner();
-    }
+    this.followTopScreen();
   }
 
   /** A native interstitial's payload arrived for a request of ours: the game draws it. */
   static onMsgNativeAdDataChanged(data: NativeAdDataChanged | null | undefined): void {
     if (data?.nativeType === NATIVE_TYPE_INTERSTITIAL) mgrDirector.openDialog(NATIVE_DIALOG, { adEventId: data.adEventId });
+  }
+
+  /** Screens that open and close together change the banner once, on the next frame. */
+  private static followTopScreen(): void {
+    if (this.followTimer) return;
+    this.followTimer = Timer.callLater(0, () => {
+      this.followTimer = null;
+      this.showTopScreenBanner();
+    }, true);
+  }
+
+  /** The top screen's banner where it still has room; the same banner is left as it is. */
+  private static showTopScreenBanner(): void {
+    const top = this.entries.at(-1);
+    if (!top) return;
+    const wanted = top.bannerStatus === Const.VIEW_BANNER_STATUS_NOTHING ? this.currShowingBannerEventId : top.bannerEventId;
+    if (!wanted || this.liftNeeded(this.entries.length - 1) !== 0) {
+      if (this.bannerDialog || this.currShowingBannerEventId) this.closeBanner();
+      return;
+    }
+    if (wanted === this.currShowingBannerEventId && this.bannerDialog?.isValid) return;
+    this.showBanner(wanted, top.viewName);
   }
 
   // ---- the banner ---------------------------------------------------------------------------------------------
@@ -183,7 +243,6 @@ export class mgrBannerInt extends Manager {
     } catch (err) {
       console.error("mgrBannerInt.closeBanner: the banner could not be removed", err);
     }
-    this.readaptViewBanner(null);
     this.sendMsg(MSG_NATIVE_BAR_SHOW, { show: false });
   }
 
@@ -191,51 +250,54 @@ export class mgrBannerInt extends Manager {
     this.closeBanner(bannerEventId);
   }
 
-  /**
-   * Keeps the controls of the screen the banner serves clear of it: the screen is lifted just enough that its
-   * lowest button sits above the strip. A screen may still be flying its parts in when its banner comes, so the
-   * first measure lifts it by no more than the strip itself; once it has settled (bSettled) the measure is exact,
-   * and a screen whose buttons cannot all stay on screen so loses the banner instead: the screen matters more than
-   * the ad. Every other lifted screen goes back down.
-   */
-  static readaptViewBanner(view: Node | string | null | undefined, bSettled = true): void {
-    const screen = typeof view === "string" ? this.screens.get(view) : view;
-    for (const [node, y] of [...this.lifted]) {
-      if (node === screen) continue;
-      if (node.isValid) node.y = y;
-      this.lifted.delete(node);
-    }
-    if (!screen?.isValid || !this.isNativeBannerShowing()) return;
-    const baseY = this.lifted.get(screen) ?? screen.y;
-    screen.y = baseY;
-    const stripHeight = (this.bannerDialog as NativeBannerView).nodeResource?.height ?? 0;
-    const lift = this.liftNeeded(screen, stripHeight);
-    if (lift === null && bSettled) {
-      this.lifted.delete(screen);
-      this.closeBanner();
-      return;
-    }
-    this.lifted.set(screen, baseY);
-    screen.y = baseY + (bSettled ? (lift ?? 0) : Math.min(lift ?? stripHeight, stripHeight));
+  /** A screen whose controls moved since it opened: the banner goes where it would now cover one. Nothing moves. */
+  static readaptViewBanner(_view?: Node | string | null): void {
+    this.followTopScreen();
   }
 
-  /** How far the screen's buttons and toggles must rise to clear the strip at the screen's bottom; null when they would then leave the top. */
-  private static liftNeeded(screen: Node, stripHeight: number): number | null {
-    // The canvas spans the visible screen.
+  // ---- room for the strip ---------------------------------------------------------------------------------------
+
+  /** Raises the screen's bottom parts, before it is first drawn, just enough to clear the strip; false when they cannot. */
+  private static makeRoom(entry: ScreenEntry): boolean {
+    const lift = this.liftNeeded(this.entries.indexOf(entry));
+    if (lift === null) return false;
+    if (lift > 0 && entry.node instanceof ViewBase) entry.node.raiseBottomParts(lift);
+    return true;
+  }
+
+  /**
+   * How far the screen's bottom parts must rise for the strip along the screen's bottom edge to cover none of the
+   * controls that can be touched there: its own and those of the screens it leaves uncovered, all as they stand
+   * once settled. Null when no rise serves: a control that does not rise is in the way, or a risen one would leave
+   * the top or land on one that stays.
+   */
+  private static liftNeeded(at: number): number | null {
+    const entry = this.entries[at];
     const canvas = Engine.instance.scene && sceneCanvas(Engine.instance.scene);
-    if (!canvas) return 0;
+    if (!entry?.node?.isValid || !canvas) return 0;
     const visible = canvas.getBoundingBoxToWorld();
-    const bottoms: number[] = [];
-    const tops: number[] = [];
-    screen.walk((node) => {
-      if (!node.activeInHierarchy || !(node.getComponent(ScleableButton) || node.getComponent(Toggle))) return;
-      const box = node.getBoundingBoxToWorld();
-      bottoms.push(box.y);
-      tops.push(box.y + box.height);
-    });
-    if (bottoms.length === 0) return 0;
-    const need = Math.max(0, visible.y + stripHeight - Math.min(...bottoms));
-    return Math.max(...tops) + need <= visible.y + visible.height ? need : null;
+    const stripTop = visible.y + Const.NATIVE_BANNER_HEIGHT;
+    const controls = [...this.entriesUncoveredBy(at).flatMap((below) => controlBoxes(below, visible, [])), ...controlBoxes(entry.node, visible, bottomPartsOf(entry.node))];
+    const [rising, staying] = [controls.filter((control) => control.rises), controls.filter((control) => !control.rises)];
+    if (staying.some((control) => control.box.y < stripTop)) return null;
+    if (rising.length === 0) return 0;
+    const need = Math.max(0, stripTop - Math.min(...rising.map((control) => control.box.y)));
+    if (need === 0) return 0;
+    const risen = rising.map((control) => ({ ...control.box, y: control.box.y + need }));
+    const fits = risen.every((box) => box.y + box.height <= visible.y + visible.height && !staying.some((control) => overlaps(box, control.box)));
+    return fits ? need : null;
+  }
+
+  /** The screens under the one at that place that still take touches: down to the first one that covers the rest. */
+  private static entriesUncoveredBy(at: number): Node[] {
+    const nodes: Node[] = [];
+    for (let index = at; index > 0; index--) {
+      const above = this.entries[index].node;
+      if (!(above instanceof DialogBase) || above.isShadowEnabled()) break;
+      const below = this.entries[index - 1].node;
+      if (below?.isValid) nodes.push(below);
+    }
+    return nodes;
   }
 
   /** On screen and not parked off it. */
@@ -243,6 +305,32 @@ export class mgrBannerInt extends Manager {
     const banner = this.bannerDialog;
     return !!banner && banner.isValid && banner.isShown();
   }
+}
+
+/** Where a screen stands in the stack: scenes below every dialog, dialogs in the order they were opened. */
+function stackRank(node: Node | null): number {
+  if (node instanceof SceneBase) return -1;
+  const opened = node instanceof DialogBase ? openDialogs.list().indexOf(node) : -1;
+  return opened >= 0 ? opened : Number.POSITIVE_INFINITY;
+}
+
+interface ControlBox {
+  box: Rect;
+  /** Inside a part that rises to make room. */
+  rises: boolean;
+}
+
+function bottomPartsOf(screen: Node): Node[] {
+  return screen instanceof ViewBase ? screen.bottomParts() : [screen];
+}
+
+/** The screen's controls as it stands once settled, those that reach into the visible screen, with what rises. */
+function controlBoxes(screen: Node, visible: Rect, rising: readonly Node[]): ControlBox[] {
+  const measure = () =>
+    controlBoxesUnder(screen)
+      .filter(({ box }) => overlaps(box, visible))
+      .map(({ node, box }) => ({ box, rises: isWithin(node, rising) }));
+  return screen instanceof ViewBase ? screen.withSettledLayout(measure) : measure();
 }
 
 registerClass("mgrBannerInt", mgrBannerInt);

@@ -65,6 +65,19 @@ export class DialogBase<C extends ViewContext = ViewContext> extends ViewBase<C>
     return DialogBase.CUR_VIEWS.size > 0;
   }
 
+  /** The open dialogs under this one that still take touches: down to the first whose shadow covers the rest. */
+  dialogsTouchableBeneath(): DialogBase[] {
+    const open = openDialogs.list();
+    const beneath: DialogBase[] = [];
+    for (let at = open.indexOf(this); at > 0; at--) {
+      const above = open[at];
+      if (!(above instanceof DialogBase) || above.isShadowEnabled()) break;
+      const below = open[at - 1];
+      if (below instanceof DialogBase) beneath.push(below);
+    }
+    return beneath;
+  }
+
   static clearViews(): void {
     DialogBase.CUR_VIEWS.clear();
   }
@@ -104,7 +117,22 @@ export class DialogBase<C extends ViewContext = ViewContext> extends ViewBase<C>
   override onResourceLoaded(): void {
     super.onResourceLoaded();
     this.sendMsg(MSG_DIALOG_ONLOAD, { viewName: this.viewName });
+  }
+
+  override onLoadingFinished(): void {
+    super.onLoadingFinished();
     reportScreen("screenOpened", this.name, this);
+  }
+
+  /** The open action only scales the dialog in. */
+  override withSettledLayout<T>(measure: () => T): T {
+    const [scaleX, scaleY] = [this.scaleX, this.scaleY];
+    this.setScale(1, 1);
+    try {
+      return super.withSettledLayout(measure);
+    } finally {
+      this.setScale(scaleX, scaleY);
+    }
   }
 
   /** A dialog without its prefab would stand as a bare shadow over the screen: it goes at once. */

@@ -8,8 +8,8 @@ export class SceneBase<C extends ViewContext = ViewContext> extends ViewBase<C> 
     return true;
   }
 
-  override onResourceLoaded(): void {
-    super.onResourceLoaded();
+  override onLoadingFinished(): void {
+    super.onLoadingFinished();
     reportScreen("screenOpened", this.name, this);
   }
 

@@ -157,6 +157,27 @@ export class ViewBase<C extends ViewContext = ViewContext> extends Node {
     for (const [node, pin] of this.edgePins) if (node.isValid) pin(node);
   }
 
+  /** The prefab is bound and the fill calls held for it have run. Overrides call the base first. */
+  onLoadingFinished(): void {}
+
+  /**
+   * Runs measure with the view laid out as it stands once its entrance has played, and leaves the view as it was:
+   * what is placed by its final layout (a banner) is decided before the entrance is drawn.
+   */
+  withSettledLayout<T>(measure: () => T): T {
+    return measure();
+  }
+
+  /** The parts that rise together to make room along the screen's bottom edge: the whole view unless it says otherwise. */
+  bottomParts(): Node[] {
+    return [this];
+  }
+
+  /** Raises the bottom parts; done before the view is first drawn, so that nothing moves once it shows. */
+  raiseBottomParts(dy: number): void {
+    for (const part of this.bottomParts()) part.y += dy;
+  }
+
   start(): void {}
 
   update(_dt: number): void {}
@@ -209,6 +230,7 @@ export class ViewBase<C extends ViewContext = ViewContext> extends Node {
       this.nodeResource = this;
       this.onResourceLoaded();
       this._monitor.registerAsyncValue(NODE_RESOURCE, this);
+      this.onLoadingFinished();
       return;
     }
     const path = `view/${resourceName}`;
@@ -239,6 +261,7 @@ export class ViewBase<C extends ViewContext = ViewContext> extends Node {
     this.tryShowStatisticsInfo();
     this.onResourceLoaded();
     this._monitor.registerAsyncValue(NODE_RESOURCE, instance);
+    if (this.isValid) this.onLoadingFinished();
   }
 
   /** The prefab will not come: whoever waits gives up, and the game is told. Overrides call the base first. */

@@ -10,14 +10,16 @@ import { ProgressBar } from "../../../engine/components/ProgressBar";
 import { RichText } from "../../../engine/components/RichText";
 import { Sprite } from "../../../engine/components/Sprite";
 import { Widget } from "../../../engine/components/Widget";
-import type { Vec2 } from "../../../engine/math";
+import type { Rect, Vec2 } from "../../../engine/math";
 import { Node } from "../../../engine/Node";
 import { tween, type Tween } from "../../../engine/tween/Tween";
 import type { EventTouchEx } from "../../../kvframework/component/EventTouchEx";
 import { ScleableButton } from "../../../kvframework/component/ScleableButton";
+import { Timer } from "../../../kvframework/utils/Timer";
 import { Tools } from "../../../kvframework/utils/Tools";
 import type { BindingConfig } from "../../../kvframework/view/bindingTable";
 import { DialogBase } from "../../../kvframework/view/DialogBase";
+import { controlBoxesUnder, overlaps } from "../../../kvframework/view/touchAreas";
 import { keepClassName } from "../../../kvframework/view/ViewBase";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrPex } from "../../manager/mgrPex";
@@ -27,21 +29,14 @@ import { mgrQQRedBag } from "../../qqredbag/mgrQQRedBag";
 import { ON_MSG_COIN_DATA_CHANGE, QQConst } from "../../qqredbag/QQConst";
 import { RedBagCoinType, fenToYuanFixed2 } from "../../qqredbag/redBagMoney";
 import { currentStageCycle } from "../../qqredbag/stageCycle";
+import { freeLane } from "./luckBoxLane";
 
-interface BezierMove {
-  c1: Vec2;
-  c2: Vec2;
-  end: Vec2;
-}
-
-/** The luck box's endless flight about the overlay, from its place in the prefab. */
-export const LUCK_BOX_FLIGHT: readonly BezierMove[] = [
-  { c1: { x: 134, y: -270 }, c2: { x: -61, y: -270 }, end: { x: -220, y: -466 } },
-  { c1: { x: -22, y: -264 }, c2: { x: -22, y: -24 }, end: { x: -220, y: 242 } },
-  { c1: { x: -61, y: 81 }, c2: { x: 117, y: 81 }, end: { x: 220, y: 242 } },
-  { c1: { x: 57, y: 98 }, c2: { x: 57, y: -178 }, end: { x: 220, y: -466 } },
-];
+/** The luck box flies to and fro along the longest free lane, each way in this time, and looks again after each round. */
 const LUCK_BOX_MOVE_SECONDS = 3;
+/** How often the box checks that nothing has come up under it (a stick added); a quarter of a second. */
+const LUCK_BOX_WATCH_SECONDS = 0.25;
+/** Kept this far from every control. */
+const LUCK_BOX_MARGIN = 8;
 /** The luck box and the packet video button wait until the tutorial stages are behind. */
 const TUTORIAL_STAGE_COUNT = 2;
 const LUCK_BOX_TYPES = { min: 1, max: 3 } as const;
@@ -87,6 +82,7 @@ export class vQqRedPacketMainDialog extends DialogBase {
   richTextMisisonNotice: RichText | null = null;
   spriteHead: Sprite | null = null;
   private luckBoxFlight: Tween<Node> | null = null;
+  private bLuckBoxTaken = false;
 
   override _getResourceName(): string {
     return "dialog/vQqRedPacketMainDialog";
@@ -144,7 +140,11 @@ export class vQqRedPacketMainDialog extends DialogBase {
     super.onDestroy();
   }
 
-  /** Flies for the life of this overlay; hidden while the tutorial stages last. */
+  /**
+   * Flies for the life of this overlay, only through free space: never over a stick with its food, a button, or the
+   * overlay's own bars, so that it never takes a tap meant for them. Hidden while the tutorial stages last, and
+   * while no free lane is left.
+   */
   startActionLuckBox(): void {
     const box = this.nodeLuckBox;
     if (!box) return;
@@ -152,10 +152,48 @@ export class vQqRedPacketMainDialog extends DialogBase {
       box.active = false;
       return;
     }
-    box.active = true;
-    const flight = tween(box);
-    for (const move of LUCK_BOX_FLIGHT) flight.bezierTo(LUCK_BOX_MOVE_SECONDS, move.c1, move.c2, move.end);
-    this.luckBoxFlight = flight.union().repeatForever().start();
+    this.flyLuckBox();
+    Timer.callLoop(LUCK_BOX_WATCH_SECONDS, () => this.watchLuckBox(), this);
+  }
+
+  private flyLuckBox(): void {
+    const box = this.nodeLuckBox;
+    const parent = box?.parent;
+    if (!box || !parent || this.bLuckBoxTaken) return;
+    this.stopLuckBox();
+    const lane = freeLane(this.visibleRect(), this.luckBoxObstacles(), box.getBoundingBoxToWorld(), LUCK_BOX_MARGIN);
+    box.active = !!lane;
+    if (!lane) return;
+    const [from, to] = [parent.convertToNodeSpaceAR(lane.from), parent.convertToNodeSpaceAR(lane.to)];
+    const along = (a: Vec2, b: Vec2, share: number): Vec2 => ({ x: a.x + (b.x - a.x) * share, y: a.y + (b.y - a.y) * share });
+    box.setPosition(from);
+    this.luckBoxFlight = tween(box)
+      .bezierTo(LUCK_BOX_MOVE_SECONDS, along(from, to, 1 / 3), along(from, to, 2 / 3), to)
+      .bezierTo(LUCK_BOX_MOVE_SECONDS, along(to, from, 1 / 3), along(to, from, 2 / 3), from)
+      .call(() => this.flyLuckBox())
+      .start();
+  }
+
+  /** Something came up under the box (a stick added, a button shown): it takes a free lane again at once. */
+  private watchLuckBox(): void {
+    const box = this.nodeLuckBox;
+    if (!box || this.bLuckBoxTaken || !this.isValid || !this.activeInHierarchy) return;
+    const obstacles = this.luckBoxObstacles();
+    if (!box.active || obstacles.some((obstacle) => overlaps(obstacle, box.getBoundingBoxToWorld()))) this.flyLuckBox();
+  }
+
+  /** The controls of this overlay and of the screens it leaves touchable, and the overlay's own bars. */
+  private luckBoxObstacles(): Rect[] {
+    const box = this.nodeLuckBox ?? undefined;
+    const screens: Node[] = [this, ...this.dialogsTouchableBeneath()];
+    const bars = [this.nodeTop, this.nodeRight].filter((bar): bar is Node => !!bar?.activeInHierarchy).map((bar) => bar.getBoundingBoxToWorld());
+    return [...screens.flatMap((screen) => controlBoxesUnder(screen, box).map((control) => control.box)), ...bars];
+  }
+
+  private visibleRect(): Rect {
+    const half = { x: mgrDirector.fullWidth / 2, y: mgrDirector.fullHeight / 2 };
+    const centre = mgrDirector.getUIRoot().convertToWorldSpaceAR({ x: 0, y: 0 });
+    return { x: centre.x - half.x, y: centre.y - half.y, width: half.x * 2, height: half.y * 2 };
   }
 
   private stopLuckBox(): void {
@@ -270,6 +308,7 @@ export class vQqRedPacketMainDialog extends DialogBase {
     const box = this.nodeLuckBox;
     if (!event.isClick || !box?.active) return;
     this.stopLuckBox();
+    this.bLuckBoxTaken = true;
     box.active = false;
     mgrDirector.openDialog("vQqReceivedLuckBoxRedBag", { type: Tools.random(LUCK_BOX_TYPES.min, LUCK_BOX_TYPES.max) });
   }

@@ -7,7 +7,6 @@ import type { Vec2 } from "../../../engine/math";
 import { Node } from "../../../engine/Node";
 import type { EventTouchEx } from "../../../kvframework/component/EventTouchEx";
 import { ScleableButton } from "../../../kvframework/component/ScleableButton";
-import { Timer } from "../../../kvframework/utils/Timer";
 import { SpriteEx } from "../../../kvframework/component/SpriteEx";
 import type { BindingConfig } from "../../../kvframework/view/bindingTable";
 import { keepClassName, ViewBase } from "../../../kvframework/view/ViewBase";
@@ -22,8 +21,6 @@ import { fillNativeAdTexts, loadNativeAdIcon } from "./nativeAdContent";
 
 /** Where a banner without an ad event waits, off screen. */
 export const PARKED_Y = -2000;
-/** Longer than the screens' opening actions. */
-const SETTLE_SECONDS = 1.2;
 
 @keepClassName("vNativeBanner")
 export class vNativeBanner extends ViewBase implements NativeBannerView {
@@ -72,10 +69,6 @@ export class vNativeBanner extends ViewBase implements NativeBannerView {
     this.targetViewName = targetViewName;
     this.nativeAdEventId = bannerEventId || null;
     this.setPosition(this.originPos.x, this.nativeAdEventId ? this.originPos.y : PARKED_Y);
-    // The screen makes room first, and is measured again once its opening has settled; a screen that cannot make
-    // room keeps its controls and the banner goes then.
-    mgrBannerInt.readaptViewBanner(targetViewName, false);
-    Timer.callLater(SETTLE_SECONDS, () => mgrBannerInt.readaptViewBanner(this.targetViewName), this);
     if (this.nativeAdEventId) mgrAd.triggerAdEvent(this.nativeAdEventId, null, true);
     this.refreshContent();
     this.sendMsg(MSG_NATIVE_BAR_SHOW, { show: this.isShown() });

@@ -10,6 +10,7 @@ import { Label } from "../../../engine/components/Label";
 import { Layout, type LayoutType } from "../../../engine/components/Layout";
 import { Sprite } from "../../../engine/components/Sprite";
 import { Toggle } from "../../../engine/components/Toggle";
+import type { Vec2 } from "../../../engine/math";
 import { Node } from "../../../engine/Node";
 import { Tween, tween } from "../../../engine/tween/Tween";
 import type { EventTouchEx } from "../../../kvframework/component/EventTouchEx";
@@ -121,6 +122,8 @@ export class vHubScene extends SceneBase<HubSceneContext> {
   nodeTitleBar: Node | null = null;
   nodeYanEff: Node | null = null;
   spriteBg: Sprite | null = null;
+  /** Where the entrance brings each part it moves in. */
+  private readonly homes = new Map<Node, Vec2>();
 
   override _getResourceName(): string {
     return "scene/vHubScene";
@@ -244,8 +247,10 @@ export class vHubScene extends SceneBase<HubSceneContext> {
     this.pinGroups();
     for (const group of this.bottomGroups()) {
       const homeY = group.y;
+      this.homes.set(group, { x: group.x, y: homeY });
       group.y = homeY - 400;
-      tween<Node>(group).delay(delay).to(0.3, { y: homeY }, { easing: "backOut" }).start();
+      // By, not to: a group raised before the entrance plays (to clear a banner) comes in to its raised home.
+      tween<Node>(group).delay(delay).by(0.3, { y: 400 }, { easing: "backOut" }).start();
     }
     this.slideColumnIn(this.nodeLeftLayout, -200, delay);
     this.slideColumnIn(this.nodeRightLayout, 200, delay);
@@ -278,9 +283,34 @@ export class vHubScene extends SceneBase<HubSceneContext> {
     const shown = column?.children.filter((child) => child.active) ?? [];
     shown.forEach((child, k) => {
       const homeX = child.x;
+      this.homes.set(child, { x: homeX, y: child.y });
       child.x = homeX + offsetX;
       tween<Node>(child).delay(0.3 + delay + 0.1 * k).to(0.3, { x: homeX }, { easing: "backOut" }).start();
     });
+  }
+
+  /** The groups pinned to the bottom edge rise; the top corners stay. */
+  override bottomParts(): Node[] {
+    return [this.nodeBottom, this.nodeLeftBottom, this.nodeRightBottom].filter((group): group is Node => !!group);
+  }
+
+  override raiseBottomParts(dy: number): void {
+    super.raiseBottomParts(dy);
+    for (const group of this.bottomParts()) {
+      const home = this.homes.get(group);
+      if (home) this.homes.set(group, { x: home.x, y: home.y + dy });
+    }
+  }
+
+  /** The entrance's parts at their homes. */
+  override withSettledLayout<T>(measure: () => T): T {
+    const now = [...this.homes.keys()].filter((node) => node.isValid).map((node) => ({ node, x: node.x, y: node.y }));
+    for (const { node } of now) node.setPosition(this.homes.get(node)!);
+    try {
+      return super.withSettledLayout(measure);
+    } finally {
+      for (const { node, x, y } of now) node.setPosition(x, y);
+    }
   }
 
   _tryOpenSomeDialogWithoutGuiding(): void {
