@@ -92,3 +92,34 @@ describe("statistics overlay", () => {
     expect(items[0]).toBe("2-2 -2 广告发奖");
   });
 });
+
+describe("the overlay's blocks keep every line whole", () => {
+  type ShownLabel = LabelLike & { lines: string[]; measuredSize: { width: number; height: number }; node: { width: number; height: number } };
+
+  function label(road: RoadApp, name: string): ShownLabel {
+    const [overlay] = overlays(road);
+    let found: ShownLabel | null = null;
+    overlay.walk((node) => {
+      if (node.name === name) found = node.getComponent(road.registry.getClassByName("Label") as never) as unknown as ShownLabel;
+    });
+    return found!;
+  }
+
+  it.each([
+    ["576 x 1024", [576, 1024]],
+    ["a phone", [390, 844]],
+  ])("at %s the view's points and long view names show whole, no word cut and no line lost", async (_name, [width, height]) => {
+    const road = await hub();
+    road.engine.screen.setFrameSize(width, height);
+    await switchOverlay(road, 1);
+    for (const view of ["vQqRedPacketMainDialog", "vQqRedPacketMainDialog", "vResultDialog", "vQqRedPacketMainDialog"]) road.post("MSG_DIALOG_ONLOAD", { viewName: view });
+    await road.settle(2);
+    for (const name of ["CC_labelCurrViewPoints", "CC_labelViewName"]) {
+      const shown = label(road, name);
+      expect(shown.lines, name).toEqual(shown.string.split("\n"));
+      expect(shown.measuredSize.height, name).toBeLessThanOrEqual(shown.node.height + 0.01);
+      expect(shown.measuredSize.width, name).toBeLessThanOrEqual(shown.node.width + 0.01);
+    }
+    expect(label(road, "CC_labelCurrViewPoints").string).toContain("button");
+  });
+});

@@ -87,11 +87,14 @@ export interface PageOptions {
   url?: string;
   viewport?: { width: number; height: number };
   answer?: PromptAnswer;
+  /** A phone: its pixel ratio, and touch in place of the mouse. */
+  phone?: { deviceScaleFactor: number };
 }
 
 /** A page whose save record stands at a level with the tutorial done and a count of stages ended. */
 export async function openAsReturningPlayer(browser: Browser, level: number, endedStages: number, options: PageOptions = {}) {
-  const context = await browser.newContext({ viewport: options.viewport ?? { width: 576, height: 1024 } });
+  const phone = options.phone ? { ...options.phone, isMobile: true, hasTouch: true } : {};
+  const context = await browser.newContext({ viewport: options.viewport ?? { width: 576, height: 1024 }, ...phone });
   const saved = {
     __age__: 1,
     __version__: 1,

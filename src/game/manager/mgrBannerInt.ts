@@ -175,15 +175,16 @@ export class mgrBannerInt extends Manager {
   }
 
   /**
-   * The remote switches came after the top screen opened: a screen that has no banner draws its chance again; it
-   * has settled, so the banner shows only where it already has room.
+   * The remote switches came after the top screen opened: a screen that has no banner draws its chance again. One
+   * still playing its entrance may still make room; one that has settled gets the banner only where it has room.
    */
   static refreshTopBanner(): void {
     const top = this.entries.at(-1);
     if (top && !top.bannerEventId) {
       const info = this.getAdInfoByViewName(top.viewName);
       top.bannerStatus = info.bannerStatus;
-      top.bannerEventId = info.bannerStatus === Const.VIEW_BANNER_STATUS_OPEN ? info.bannerEventId : null;
+      const mayShow = info.bannerStatus === Const.VIEW_BANNER_STATUS_OPEN && (hasSettled(top.node) ? this.liftNeeded(this.entries.length - 1) === 0 : this.makeRoom(top));
+      top.bannerEventId = mayShow ? info.bannerEventId : null;
     }
     this.followTopScreen();
   }
@@ -318,6 +319,10 @@ interface ControlBox {
   box: Rect;
   /** Inside a part that rises to make room. */
   rises: boolean;
+}
+
+function hasSettled(screen: Node | null): boolean {
+  return !(screen instanceof ViewBase) || screen.hasSettled();
 }
 
 function bottomPartsOf(screen: Node): Node[] {

@@ -124,6 +124,10 @@ export class DialogBase<C extends ViewContext = ViewContext> extends ViewBase<C>
     reportScreen("screenOpened", this.name, this);
   }
 
+  override hasSettled(): boolean {
+    return this.state !== "open" || this.actionTag !== DialogBase.ACTION_TAG_OPEN;
+  }
+
   /** The open action only scales the dialog in. */
   override withSettledLayout<T>(measure: () => T): T {
     const [scaleX, scaleY] = [this.scaleX, this.scaleY];

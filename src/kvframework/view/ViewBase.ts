@@ -173,7 +173,12 @@ export class ViewBase<C extends ViewContext = ViewContext> extends Node {
     return [this];
   }
 
-  /** Raises the bottom parts; done before the view is first drawn, so that nothing moves once it shows. */
+  /** The view's entrance has played: from now on nothing of it moves to make room. */
+  hasSettled(): boolean {
+    return true;
+  }
+
+  /** Raises the bottom parts; done while the view has not settled, so that nothing moves once it stands. */
   raiseBottomParts(dy: number): void {
     for (const part of this.bottomParts()) part.y += dy;
   }

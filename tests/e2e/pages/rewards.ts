@@ -15,6 +15,7 @@ interface HeldCredit {
 
 /** Credit commands kept from the host while it is silent. */
 const heldCredits: HeldCredit[] = [];
+import { MSG_SHOW_POINT_DEBUG_INFO } from "../../../src/kvframework/view/ViewBase";
 
 declare global {
   interface Window {
@@ -25,6 +26,7 @@ declare global {
       silenceCredits(): void;
       heldCredits(): HeldCredit[];
       answerHeldCredit(index: number, fields: Record<string, unknown>): void;
+      showStatistics(state: boolean): void;
     };
   }
 }
@@ -43,4 +45,6 @@ window.__rewardsPage = {
     const { coinType, userData } = heldCredits[index];
     KVNativeControllerHtml5.sendMsgToGame(JSON.stringify({ cmd: "/c/netEarnedRechargeResult", data: { code: 1, coinType, userData, ...fields } }));
   },
+  // As the host's overlay notice would switch it.
+  showStatistics: (state) => mgrTip.sendMsg(MSG_SHOW_POINT_DEBUG_INFO, { state }),
 };

@@ -15,7 +15,6 @@ import { Node } from "../../../engine/Node";
 import { tween, type Tween } from "../../../engine/tween/Tween";
 import type { EventTouchEx } from "../../../kvframework/component/EventTouchEx";
 import { ScleableButton } from "../../../kvframework/component/ScleableButton";
-import { Timer } from "../../../kvframework/utils/Timer";
 import { Tools } from "../../../kvframework/utils/Tools";
 import type { BindingConfig } from "../../../kvframework/view/bindingTable";
 import { DialogBase } from "../../../kvframework/view/DialogBase";
@@ -33,10 +32,14 @@ import { freeLane } from "./luckBoxLane";
 
 /** The luck box flies to and fro along the longest free lane, each way in this time, and looks again after each round. */
 const LUCK_BOX_MOVE_SECONDS = 3;
-/** How often the box checks that nothing has come up under it (a stick added); a quarter of a second. */
-const LUCK_BOX_WATCH_SECONDS = 0.25;
 /** Kept this far from every control. */
 const LUCK_BOX_MARGIN = 8;
+/** Something that comes this near takes the box to another lane: more than a frame of flight still lies between. */
+const LUCK_BOX_WATCH_GAP = LUCK_BOX_MARGIN / 2;
+
+function grown(box: Rect, by: number): Rect {
+  return { x: box.x - by, y: box.y - by, width: box.width + 2 * by, height: box.height + 2 * by };
+}
 /** The luck box and the packet video button wait until the tutorial stages are behind. */
 const TUTORIAL_STAGE_COUNT = 2;
 const LUCK_BOX_TYPES = { min: 1, max: 3 } as const;
@@ -83,6 +86,10 @@ export class vQqRedPacketMainDialog extends DialogBase {
   spriteHead: Sprite | null = null;
   private luckBoxFlight: Tween<Node> | null = null;
   private bLuckBoxTaken = false;
+  /** The box flies and keeps clear of what comes up under it. */
+  private bLuckBoxWatched = false;
+  /** No free lane was left at the last look: the box waits hidden for one. */
+  private bLuckBoxLaneless = false;
 
   override _getResourceName(): string {
     return "dialog/vQqRedPacketMainDialog";
@@ -152,8 +159,14 @@ export class vQqRedPacketMainDialog extends DialogBase {
       box.active = false;
       return;
     }
+    this.bLuckBoxWatched = true;
     this.flyLuckBox();
-    Timer.callLoop(LUCK_BOX_WATCH_SECONDS, () => this.watchLuckBox(), this);
+  }
+
+  /** Every frame, before it is drawn: nothing may come up under the box. */
+  override update(dt: number): void {
+    super.update(dt);
+    if (this.bLuckBoxWatched) this.watchLuckBox();
   }
 
   private flyLuckBox(): void {
@@ -162,6 +175,7 @@ export class vQqRedPacketMainDialog extends DialogBase {
     if (!box || !parent || this.bLuckBoxTaken) return;
     this.stopLuckBox();
     const lane = freeLane(this.visibleRect(), this.luckBoxObstacles(), box.getBoundingBoxToWorld(), LUCK_BOX_MARGIN);
+    this.bLuckBoxLaneless = !lane;
     box.active = !!lane;
     if (!lane) return;
     const [from, to] = [parent.convertToNodeSpaceAR(lane.from), parent.convertToNodeSpaceAR(lane.to)];
@@ -178,15 +192,14 @@ export class vQqRedPacketMainDialog extends DialogBase {
   private watchLuckBox(): void {
     const box = this.nodeLuckBox;
     if (!box || this.bLuckBoxTaken || !this.isValid || !this.activeInHierarchy) return;
-    const obstacles = this.luckBoxObstacles();
-    if (!box.active || obstacles.some((obstacle) => overlaps(obstacle, box.getBoundingBoxToWorld()))) this.flyLuckBox();
+    if (this.bLuckBoxLaneless || (box.active && this.luckBoxObstacles().some((obstacle) => overlaps(obstacle, grown(box.getBoundingBoxToWorld(), LUCK_BOX_WATCH_GAP))))) this.flyLuckBox();
   }
 
   /** The controls of this overlay and of the screens it leaves touchable, and the overlay's own bars. */
   private luckBoxObstacles(): Rect[] {
     const box = this.nodeLuckBox ?? undefined;
     const screens: Node[] = [this, ...this.dialogsTouchableBeneath()];
-    const bars = [this.nodeTop, this.nodeRight].filter((bar): bar is Node => !!bar?.activeInHierarchy).map((bar) => bar.getBoundingBoxToWorld());
+    const bars = [this.nodeTop, this.nodeTxProgress, this.nodeRight].filter((bar): bar is Node => !!bar?.activeInHierarchy).map((bar) => bar.getBoundingBoxToWorld());
     return [...screens.flatMap((screen) => controlBoxesUnder(screen, box).map((control) => control.box)), ...bars];
   }
 

@@ -124,6 +124,10 @@ export class vHubScene extends SceneBase<HubSceneContext> {
   spriteBg: Sprite | null = null;
   /** Where the entrance brings each part it moves in. */
   private readonly homes = new Map<Node, Vec2>();
+  /** Each bottom group's slide home, once begun. */
+  private readonly slides = new Map<Node, Tween<Node>>();
+  /** How far the bottom groups stand above the screen's bottom edge, clear of a banner. */
+  private raisedBy = 0;
 
   override _getResourceName(): string {
     return "scene/vHubScene";
@@ -245,38 +249,40 @@ export class vHubScene extends SceneBase<HubSceneContext> {
   uiFadeIn(): void {
     const delay = this.context.warpDelayTime ?? 0;
     this.pinGroups();
-    for (const group of this.bottomGroups()) {
+    for (const group of this.bottomParts()) {
       const homeY = group.y;
       this.homes.set(group, { x: group.x, y: homeY });
       group.y = homeY - 400;
-      // By, not to: a group raised before the entrance plays (to clear a banner) comes in to its raised home.
-      tween<Node>(group).delay(delay).by(0.3, { y: 400 }, { easing: "backOut" }).start();
+      // The slide reads the home as it starts, so that a group raised before then (to clear a banner) comes in to it.
+      tween<Node>(group).delay(delay).call(() => this.slideGroupHome(group)).start();
     }
     this.slideColumnIn(this.nodeLeftLayout, -200, delay);
     this.slideColumnIn(this.nodeRightLayout, 200, delay);
   }
 
-  /** The groups' home positions at the edges of the screen as it is now. */
+  /** The groups' home positions at the edges of the screen as it is now; the bottom ones stay raised above a banner. */
   private pinGroups(): void {
     const width = mgrDirector.width;
     const height = mgrDirector.height;
     const fullHeight = mgrDirector.fullHeight;
-    this.nodeBottom?.setPosition(this.nodeBottom.x, -fullHeight / 2);
-    this.nodeLeftBottom?.setPosition(-width / 2, -fullHeight / 2);
-    this.nodeRightBottom?.setPosition(width / 2, -fullHeight / 2);
+    this.nodeBottom?.setPosition(this.nodeBottom.x, -fullHeight / 2 + this.raisedBy);
+    this.nodeLeftBottom?.setPosition(-width / 2, -fullHeight / 2 + this.raisedBy);
+    this.nodeRightBottom?.setPosition(width / 2, -fullHeight / 2 + this.raisedBy);
     this.nodeLeftTop?.setPosition(-width / 2, height / 2);
     this.nodeRightTop?.setPosition(width / 2, height / 2);
-  }
-
-  private bottomGroups(): Node[] {
-    return [this.nodeBottom, this.nodeLeftBottom, this.nodeRightBottom].filter((group) => group !== null);
   }
 
   /** A turned phone: the groups go to the new edges at once (a slide still running would end at the old ones). */
   override onScreenSizeChanged(): void {
     super.onScreenSizeChanged();
-    for (const group of this.bottomGroups()) Tween.stopAllByTarget(group);
+    for (const group of this.bottomParts()) Tween.stopAllByTarget(group);
     this.pinGroups();
+    for (const group of this.bottomParts()) this.homes.set(group, { x: group.x, y: group.y });
+  }
+
+  private slideGroupHome(group: Node): void {
+    const home = this.homes.get(group);
+    if (home) this.slides.set(group, tween<Node>(group).to(0.3, { y: home.y }, { easing: "backOut" }).start());
   }
 
   private slideColumnIn(column: Node | null, offsetX: number, delay: number): void {
@@ -291,15 +297,29 @@ export class vHubScene extends SceneBase<HubSceneContext> {
 
   /** The groups pinned to the bottom edge rise; the top corners stay. */
   override bottomParts(): Node[] {
-    return [this.nodeBottom, this.nodeLeftBottom, this.nodeRightBottom].filter((group): group is Node => !!group);
+    return [this.nodeBottom, this.nodeLeftBottom, this.nodeRightBottom].filter((group) => group !== null);
   }
 
+  /** A group still waiting to slide in starts lower by as much; one sliding in heads for its new home. */
   override raiseBottomParts(dy: number): void {
-    super.raiseBottomParts(dy);
+    this.raisedBy += dy;
     for (const group of this.bottomParts()) {
       const home = this.homes.get(group);
       if (home) this.homes.set(group, { x: home.x, y: home.y + dy });
+      const slide = this.slides.get(group);
+      if (slide?.isRunning) {
+        slide.stop();
+        this.slideGroupHome(group);
+      } else {
+        group.y += dy;
+      }
     }
+  }
+
+  /** Settled once the bottom groups have slid home. */
+  override hasSettled(): boolean {
+    const groups = this.bottomParts();
+    return groups.length > 0 && groups.every((group) => this.slides.get(group)?.isRunning === false);
   }
 
   /** The entrance's parts at their homes. */
