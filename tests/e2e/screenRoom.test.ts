@@ -151,10 +151,12 @@ describe.each(SIZES)("at $name", (size) => {
     await closeIn(page, "vGotItemDialog", phone);
 
     await lever(page, (levers) => levers.showStatistics(true), null);
+    // The overlay lists what opens once it has loaded.
+    await visibleNode(page, "CC_labelCurrViewPoints");
     await openByName(page, "vQqRedPacketMainDialog");
-    await pause(page, 600);
-    const points = (await find(page, "CC_labelCurrViewPoints")).find((box) => box.visible);
-    expect(points?.text).toContain("button");
+    await until(page, "the view's points", () =>
+      (window as unknown as { __inspect: Inspect }).__inspect.find("CC_labelCurrViewPoints").some((b) => b.visible && (b.text ?? "").includes("button")),
+    );
     await screenshot(page, `room-06-statistics-${size.name}`);
 
     expect(road.errors).toEqual([]);

@@ -6,6 +6,7 @@ import { mgrPex } from "../../../src/game/manager/mgrPex";
 import { mgrSdk } from "../../../src/game/manager/mgrSdk";
 import { mgrTip } from "../../../src/game/manager/mgrTip";
 import { KVNativeControllerHtml5 } from "../../../src/kvframework/utils/KVNativeControllerHtml5";
+import { MSG_SHOW_POINT_DEBUG_INFO } from "../../../src/kvframework/view/ViewBase";
 
 interface HeldCredit {
   coinType: number;
@@ -15,7 +16,6 @@ interface HeldCredit {
 
 /** Credit commands kept from the host while it is silent. */
 const heldCredits: HeldCredit[] = [];
-import { MSG_SHOW_POINT_DEBUG_INFO } from "../../../src/kvframework/view/ViewBase";
 
 declare global {
   interface Window {
