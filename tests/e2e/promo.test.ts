@@ -94,6 +94,27 @@ describe("the network notice", () => {
   });
 });
 
+describe("a tap right after a dialog closes", () => {
+  it("reaches the hub's 找到我 while the leaderboard's close still plays", async () => {
+    const { context, page, road } = await openAsReturningPlayer(browser, 3, 2);
+    await inScene(page, "vHubScene");
+    await visibleNode(page, "CC_buttonFindMe");
+    await pause(page, 900);
+    await clickNode(page, "CC_buttonRank");
+    await dialogOpen(page, "vRankDialog");
+    await pause(page);
+    const findMe = (await find(page, "CC_buttonFindMe")).find((n) => n.visible)!;
+    await clickNode(page, "CC_buttonBackHome");
+    await dialogClosed(page, "vRankDialog");
+    await page.mouse.click(findMe.x + findMe.width / 2, findMe.y + findMe.height / 2);
+    await dialogOpen(page, "vFindMeDialog");
+    await pause(page);
+    await screenshot(page, "tap-after-close-find-me");
+    expect(road.errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe("the hub's promotion and feature dialogs", () => {
   async function openPromoPage(): Promise<{ page: Page; road: ReturnType<typeof watch>; close: () => Promise<void> }> {
     const context = await browser.newContext({ viewport: { width: 576, height: 1024 } });

@@ -355,6 +355,29 @@ describe("the hub's feature buttons", () => {
     expect([ui.dialogs(), ui.tips]).toEqual([[dialog], []]);
   });
 
+  it.each([
+    [576, 1024],
+    [1024, 576],
+    [390, 844],
+  ])("with every feature shown at %dx%d, both side columns stay below the top edge and the corner above them", async (width, height) => {
+    const ui = await bootPromo();
+    ui.registry.registerClass("mgrChannel", allowAll);
+    ui.setSwitches({ b_open_welfare_button: "1", b_open_game_box_button: "1", b_fallow_enable: "1", b_cdk: "1", b_open_main_setting: "1" });
+    ui.engine.screen.setFrameSize(width, height);
+    const hub = ui.mgrDirector.getCurScene() as unknown as Node & { refreshBtns(): void };
+    hub.refreshBtns();
+    await ui.run(1.5);
+    const topOf = (name: string) => {
+      const box = ui.within(hub, name).getBoundingBoxToWorld();
+      return box.y + box.height;
+    };
+    const screenTop = ui.engine.screen.visibleRect.y + ui.engine.screen.visibleRect.height;
+    const ageBadgeFoot = ui.within(hub, "CC_buttonAgeTip").getBoundingBoxToWorld().y;
+    expect(topOf("CC_buttonSetting")).toBeLessThanOrEqual(screenTop);
+    expect(topOf("CC_buttonRank")).toBeLessThanOrEqual(ageBadgeFoot);
+    expect(["CC_buttonSetting", "CC_buttonCdk", "CC_buttonMoreGameOppo"].every((name) => ui.isShowing(hub, name))).toBe(true);
+  });
+
   it("the add-to-desktop button asks the host; its success pays once and hides the button", async () => {
     const ui = await bootPromo();
     ui.registry.registerClass("mgrChannel", allowAll);

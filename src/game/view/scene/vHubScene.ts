@@ -66,6 +66,8 @@ export const CDK_SWITCH = "b_cdk";
 /** Space between the side buttons (their name plates hang below them) and between the agreement row's parts. */
 const COLUMN_SPACING = 40;
 const NOTICE_SPACING = 4;
+/** Kept free between a side column's top and the screen's top edge. */
+const COLUMN_TOP_MARGIN = 16;
 
 export const HUB_TIPS = Object.freeze({
   noEnergy: NO_ENERGY_TIP,
@@ -232,6 +234,18 @@ export class vHubScene extends SceneBase<HubSceneContext> {
     show(this.buttonCdk, pexOn(CDK_SWITCH));
     show(this.buttonRank, pexOn("b_open_rank"));
     show(this.buttonSetting, pexOn(QQConst.b_open_main_setting));
+    this.fitColumns();
+  }
+
+  /**
+   * A side column grows up from its corner; with many buttons shown it would pass the top of the screen (or the
+   * corner group above it), so it is scaled down, from its foot, until it fits.
+   */
+  private fitColumns(): void {
+    // In the columns' corner groups, which stand at the bottom edge, raised above a banner.
+    const top = mgrDirector.height / 2 - COLUMN_TOP_MARGIN + mgrDirector.fullHeight / 2 - this.raisedBy;
+    fitColumn(this.nodeLeftLayout, top - contentDepth(this.nodeLeftTop));
+    fitColumn(this.nodeRightLayout, top - contentDepth(this.nodeRightTop));
   }
 
   private showJumpOtherGame(shown: boolean): void {
@@ -278,6 +292,7 @@ export class vHubScene extends SceneBase<HubSceneContext> {
     for (const group of this.bottomParts()) Tween.stopAllByTarget(group);
     this.pinGroups();
     for (const group of this.bottomParts()) this.homes.set(group, { x: group.x, y: group.y });
+    this.fitColumns();
   }
 
   private slideGroupHome(group: Node): void {
@@ -480,6 +495,20 @@ function addLayout(holder: Node | null, type: LayoutType, spacing: number): void
   else layout.spacingX = spacing;
   layout.type = type;
   layout.updateLayout();
+}
+
+/** How far a top corner group's shown content reaches below its corner. */
+function contentDepth(corner: Node | null): number {
+  const bottoms = corner?.children.filter((child) => child.active).map((child) => child.getBoundingBox().y) ?? [];
+  return Math.max(0, -Math.min(0, ...bottoms));
+}
+
+/** Scales a column (anchored at its foot) so that its top stays at or below the given height in its parent's space. */
+function fitColumn(column: Node | null, topInParent: number): void {
+  if (!column) return;
+  column.getComponent(Layout)?.updateLayout();
+  const room = topInParent - column.y;
+  column.setScale(column.height > room && room > 0 ? room / column.height : 1);
 }
 
 function show(button: ScleableButton | null, shown: boolean): void {
