@@ -26,7 +26,7 @@ async function holdShares(): Promise<string[]> {
   return sent;
 }
 
-function answer(cmd: string, code: number): void {
+function answer(cmd: string, code: unknown): void {
   app.KVSdkManager.getInstance().response(cmd, { code, msg: code === 1 ? "模拟成功" : "模拟失败" });
   app.frames(2);
 }
@@ -85,6 +85,7 @@ describe("a plain share's outcome", () => {
     { name: "cancel or failure", answers: [0], tips: ["分享失败"], counts: [3, 5] },
     { name: "a repeated success", answers: [1, 1], tips: ["分享成功"], counts: [2, 6] },
     { name: "a success after a failure (late)", answers: [0, 1], tips: ["分享失败"], counts: [3, 5] },
+    { name: "a malformed answer, then a success", answers: ["abc", 1], tips: ["分享失败"], counts: [3, 5] },
   ])("$name", async ({ answers, tips, counts }) => {
     app = await startAdApp();
     const { mgrChannel, mgrTip } = await channel();

@@ -110,6 +110,9 @@ describe("answers routed to bus messages", () => {
     { path: "/c/installShortcutResult", data: { code: 0 } },
     { path: "/c/getBaseChannelInfoResult", data: undefined },
     { path: "/c/noSuchResult", data: { code: 1 } },
+    // The cloud save: the game neither sends its commands nor takes its answers.
+    { path: "/c/saveRankDataResult", data: { code: 1 } },
+    { path: "/c/getRankDataResult", data: { code: 1, data: { player: { items: { "2": 99999 } } } } },
     // Paths that name members of every object: the routing table is a Map, so they find nothing.
     { path: "__proto__", data: { code: 1 } },
     { path: "constructor", data: { code: 1 } },
