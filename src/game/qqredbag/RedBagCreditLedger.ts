@@ -140,6 +140,11 @@ export class RedBagCreditLedger {
     return judged;
   }
 
+  /** A credit is being checked that a query sent at that moment could not tell of: a later query must. */
+  isCheckingSince(queriedAt: number): boolean {
+    return [...this.inFlight.values()].some((credit) => credit.checkingFrom !== undefined && queriedAt <= credit.checkingFrom);
+  }
+
   /** Sends the waiting credits whose coin is free. */
   resume(): void {
     for (const coinType of new Set(this.waiting.map((credit) => credit.claim.coinType))) this.sendNext(coinType);

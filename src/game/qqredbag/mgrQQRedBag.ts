@@ -584,6 +584,8 @@ export class mgrQQRedBag extends Manager {
       this.untrustedCoins.delete(claim.coinType);
       this.credits.settle(claim, credited);
     }
+    // A query already out when a credit's wait ran out could not check it: the next one does.
+    if (this.credits.isCheckingSince(queriedAt)) this.queryRedBagInfo();
   }
 
   /**
