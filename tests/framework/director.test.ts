@@ -173,6 +173,47 @@ describe("the warp", () => {
   });
 });
 
+describe("the warp without the curtain", () => {
+  it("keeps the old scene until the new one is in, shows no cover or tip, and the new entrance starts at once", async () => {
+    const { app, made } = await sceneApp();
+    app.mgrDirector.enterScene("vSceneA");
+    await app.until(() => app.mgrDirector.getCurScene()?.isResourceLoaded() === true, "scene A");
+    const heard = listen(app, ["MSG_WARP_SCENE_START", "MSG_WARP_SCENE_COMPLETED"]);
+    const done = vi.fn();
+    const release = app.source.hold("view/scene/vSceneB.prefab.json");
+    app.mgrDirector.warpSceneWithEffect("vSceneB", { bFromLoadingScene: true }, done, false);
+    app.frames();
+    expect(rootLayerNames(app)).toEqual(["sceneRoot@0", "UIRoot@0"]);
+    expect([app.mgrDirector.sceneName(), app.mgrTip.isShowingLoadingTip(), app.mgrDirector.isWarping()]).toEqual(["vSceneA", false, true]);
+    release();
+    await app.until(() => heard.length === 2, "COMPLETED");
+    app.frames();
+    const context = made.at(-1)?.context;
+    expect([app.mgrDirector.sceneName(), context?.warpDelayTime, done.mock.calls.length]).toEqual(["vSceneB", 0, 1]);
+    expect(app.mgrDirector.getSceneRoot().children.map((scene) => scene.name)).toEqual([made.at(-1)?.name]);
+  });
+});
+
+describe("the curtain's touches", () => {
+  it("the gust takes touches where it covers; where it has blown past, a tap reaches what is in sight", async () => {
+    const { app } = await sceneApp();
+    app.mgrDirector.warpSceneWithEffect("vSceneB");
+    const target = new app.Node("target");
+    target.setContentSize(app.mgrDirector.fullSize);
+    const tapped: number[] = [];
+    target.on(app.Node.EventType.TOUCH_START, (event: { getLocation(): { x: number } }) => tapped.push(Math.round(event.getLocation().x)));
+    app.mgrDirector.getUIRoot().addChild(target);
+    await app.until(() => app.findAll("warpBlackLayer").length === 0, "scene B in");
+    app.advance(0.3);
+    // Uncovering: a quarter of a second after it set off to the left, the gust still hides the left half.
+    app.advance(0.25);
+    for (const x of [40, 560]) app.tap({ x, y: 512 });
+    app.advance(0.3);
+    app.tap({ x: 40, y: 512 });
+    expect(tapped).toEqual([560, 40]);
+  });
+});
+
 describe("the idle countdown", () => {
   async function idleApp() {
     const app = await freshFramework();

@@ -25,6 +25,21 @@ describe("loading scene in a page build", () => {
     expect(road.sent.filter((message) => message.cmd === "/c/setVersion")).toEqual([{ cmd: "/c/setVersion", data: 2 }]);
   });
 
+  it("brings the hub in without the curtain, and a tap on its start button as it slides in gets the button's answer", async () => {
+    const road = await bootRoad();
+    let curtained = false;
+    await road.until(() => {
+      curtained ||= road.findAll("test_gone_with_wind").length > 0 || road.findAll("warpBlackLayer").length > 0;
+      return road.mgrDirector.sceneName() === "vHubScene" && road.find("CC_buttonStart").activeInHierarchy;
+    }, "the hub");
+    const button = road.find("CC_buttonStart");
+    const entering = button.getBoundingBoxToWorld().y;
+    road.advance(0.1);
+    expect([curtained, button.getBoundingBoxToWorld().y > entering]).toEqual([false, true]);
+    road.tap(button);
+    expect(road.tips).toEqual(["请阅读并同意用《用户协议》与《隐私政策》"]);
+  });
+
   it("fetches its list beside its own prefab, the offline notice and the tip among it, all before the hub", async () => {
     const road = await bootRoad({ heldPaths: [LOADING_PREFAB, OFFLINE_NOTICE_PREFAB] });
     await road.settle(5);

@@ -75,10 +75,14 @@ interface RootLayers {
   uiRoot: Node;
 }
 
-/** The warp in progress: its cover and the context of the scene being loaded. */
+/**
+ * The warp in progress: its cover (none for a warp without the curtain, where the old scene stands until the new one
+ * is in) and what runs when it is over.
+ */
 interface Warp {
-  effect: EffectGoneWithWind;
-  black: LayerColor;
+  effect: EffectGoneWithWind | null;
+  black: LayerColor | null;
+  leaving: Node[];
   done: (() => void) | undefined;
 }
 
@@ -349,9 +353,33 @@ export class mgrDirector extends Manager {
     if (view) this.getSceneRoot().addChild(view);
   }
 
-  /** Replaces the current scene behind the wind transition; done runs when the transition has finished. */
-  static warpSceneWithEffect(name: string, context?: ViewContext, done?: () => void): void {
+  /**
+   * Replaces the current scene behind the wind transition; done runs when the transition has finished. Without the
+   * curtain the old scene stands until the new one has loaded, which then shows at once and starts its entrance at
+   * once; the warp's messages and done come as with it.
+   */
+  static warpSceneWithEffect(name: string, context?: ViewContext, done?: () => void, curtain = true): void {
     this.cancelWarp();
+    const leaving = curtain ? [] : [...this.getSceneRoot().children];
+    const warp: Warp = curtain ? { ...this.drawCurtain(), leaving, done } : { effect: null, black: null, leaving, done };
+    this.warp = warp;
+    const sceneContext = context ?? {};
+    sceneContext.warpDelayTime = curtain ? WARP_DELAY_TIME : 0;
+    sceneContext.fOnLoadFinished = () => this.finishWarp(warp, name, sceneContext);
+    sceneContext.fOnLoadFailed = (error) => this.failWarp(warp, name, error);
+    sceneContext.fOnLoadingProgressUpate = (loaded, total) => {
+      if (this.warp === warp && total > 0) mgrTip.updateLoadingProgress(`${Math.round((100 * loaded) / total)}%`);
+    };
+    if (curtain) this.clearStage();
+    else this.closeDialogs();
+    this.sendMsg(MSG_WARP_SCENE_START);
+    const view = this.createView(name, sceneContext);
+    if (view) this.getSceneRoot().addChild(view);
+    else this.failWarp(warp, name, new Error(`no view registered as "${name}"`));
+  }
+
+  /** The gust over a black layer, both taking touches, and the loading tip, until the next scene is in. */
+  private static drawCurtain(): { effect: EffectGoneWithWind; black: LayerColor } {
     const root = this.getRoot();
     const effect = new EffectGoneWithWind("test_gone_with_wind");
     root.addChild(effect, Const.GLOBAL_ORDER_WARP + 2);
@@ -360,20 +388,7 @@ export class mgrDirector extends Manager {
     black.on(NodeEventType.TOUCH_START, (event: EventTouch) => event.stopPropagation());
     root.addChild(black, Const.GLOBAL_ORDER_WARP + 1);
     mgrTip.showLoadingTip(WARP_TIP_REQUESTER, null, 0, 0);
-    const warp: Warp = { effect, black, done };
-    this.warp = warp;
-    const sceneContext = context ?? {};
-    sceneContext.warpDelayTime = WARP_DELAY_TIME;
-    sceneContext.fOnLoadFinished = () => this.finishWarp(warp, name, sceneContext);
-    sceneContext.fOnLoadFailed = (error) => this.failWarp(warp, name, error);
-    sceneContext.fOnLoadingProgressUpate = (loaded, total) => {
-      if (this.warp === warp && total > 0) mgrTip.updateLoadingProgress(`${Math.round((100 * loaded) / total)}%`);
-    };
-    this.clearStage();
-    this.sendMsg(MSG_WARP_SCENE_START);
-    const view = this.createView(name, sceneContext);
-    if (view) this.getSceneRoot().addChild(view);
-    else this.failWarp(warp, name, new Error(`no view registered as "${name}"`));
+    return { effect, black };
   }
 
   /** True while a warp waits for its scene. */
@@ -383,14 +398,20 @@ export class mgrDirector extends Manager {
 
   /** The old scene goes, and the dialogs that stood over it. */
   private static clearStage(): void {
+    this.closeDialogs();
+    this.removeCurScene();
+  }
+
+  private static closeDialogs(): void {
     this.waitingDialogs.clear();
     for (const dialog of openDialogs.list()) dialog.closeDialog(true);
-    this.removeCurScene();
   }
 
   private static finishWarp(warp: Warp, name: string, context: ViewContext): void {
     if (!this.releaseWarp(warp)) return;
-    warp.effect.playStage2(() => warp.done?.());
+    for (const scene of warp.leaving) scene.destroy();
+    if (warp.effect) warp.effect.playStage2(() => warp.done?.());
+    else warp.done?.();
     context.viewName = name;
     this.sendMsg(MSG_WARP_SCENE_COMPLETED, context);
   }
@@ -399,7 +420,7 @@ export class mgrDirector extends Manager {
   private static failWarp(warp: Warp, name: string, error: Error): void {
     if (!this.releaseWarp(warp)) return;
     console.error("mgrDirector.warpSceneWithEffect 场景加载失败:", name, error);
-    warp.effect.playStage2();
+    warp.effect?.playStage2();
     mgrTip.showMsgTip(WARP_FAILED_TIP);
   }
 
@@ -407,13 +428,14 @@ export class mgrDirector extends Manager {
   private static cancelWarp(): void {
     const warp = this.warp;
     if (!warp || !this.releaseWarp(warp)) return;
-    warp.effect.destroy();
+    warp.effect?.destroy();
   }
 
   /** Lets go of the loading tip and the black layer, once per warp; false when the warp is no longer current. */
   private static releaseWarp(warp: Warp): boolean {
     if (this.warp !== warp) return false;
     this.warp = null;
+    if (!warp.black) return true;
     mgrTip.hideLoadingTip(WARP_TIP_REQUESTER);
     warp.black.destroy();
     return true;

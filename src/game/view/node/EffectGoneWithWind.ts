@@ -30,7 +30,8 @@ export class EffectGoneWithWind extends Node {
     this.gust.setContentSize(size.width * 1.2, size.height);
     this.gust.addChild(EffectGoneWithWind.streaks(size.width * 1.2, size.height));
     this.addChild(this.gust);
-    this.on(NodeEventType.TOUCH_START, (event: EventTouch) => event.stopPropagation());
+    // Only the gust takes touches: what it has blown past is in sight, and taps there reach it.
+    this.gust.on(NodeEventType.TOUCH_START, (event: EventTouch) => event.stopPropagation());
     this.gust.x = size.width * 1.2;
     tween(this.gust)
       .to(STAGE1_SECONDS, { x: 0 }, { easing: "quadOut" })

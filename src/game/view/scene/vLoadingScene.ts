@@ -260,7 +260,9 @@ export class vLoadingScene extends SceneBase<LoadingSceneContext> {
     if (this._bEnteredGame) return;
     this._bEnteredGame = true;
     mgrDirector.registerRootClick();
-    mgrDirector.warpSceneWithEffect(HUB_SCENE, { bFromLoadingScene: true });
+    // In the page this scene stands only while the preload runs, and the hub is in by then: with nothing left to
+    // hide, a curtain would only keep the player's first taps from the hub's start button.
+    mgrDirector.warpSceneWithEffect(HUB_SCENE, { bFromLoadingScene: true }, undefined, !this._bH5);
   }
 
   onTouchButtonAgeTip(event: EventTouchEx): void {
