@@ -27,6 +27,7 @@ const PHONE_PAGES = new Set(["play.html"]);
 const MEASURE_START = "bench-measure-start";
 const MEASURE_END = "bench-measure-end";
 const HUB_LOADS = 7;
+const SLOW_LINK_LOADS = 3;
 const BENCH_ARGS = ["--js-flags=--expose-gc", "--enable-precise-memory-info"];
 
 function launch(executablePath) {
@@ -106,39 +107,145 @@ async function runBrowser() {
   }
 }
 
-/** One load: ms from navigation until the hub takes input (its start button drawn and tappable), and bytes received. */
-async function loadHub(browser, url, rate) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const tab = await context.newPage();
-  const cdp = await slowDown(tab, rate);
-  let bytes = 0;
-  await cdp.send("Network.enable");
-  cdp.on("Network.loadingFinished", (event) => (bytes += event.encodedDataLength));
-  const start = Date.now();
-  await tab.goto(url);
-  await tab.waitForFunction(
-    (button) => {
-      const inspect = window.__inspect;
-      return inspect?.ready() && inspect.scene() === "vHubScene" && inspect.find(button).some((b) => b.visible);
-    },
-    HUB_START_BUTTON,
-    { timeout: 60_000, polling: 16 },
-  );
-  const ms = Date.now() - start;
-  const received = bytes;
-  await context.close();
-  return { ms, bytes: received };
+const START_TIP = "请阅读并同意用《用户协议》与《隐私政策》";
+const TAP_GAP_MS = 25;
+/** 150 kB a second each way and 300 ms before each answer. */
+const SLOW_LINK = { offline: false, latency: 300, downloadThroughput: 150_000, uploadThroughput: 150_000 };
+
+const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1];
+const kB = (bytes) => (bytes / 1000).toFixed(1);
+
+/** Milliseconds since the page's navigation began, by the page's own clock. */
+const pageNow = (tab) => tab.evaluate(() => performance.now());
+
+function startTipShown(tip) {
+  return window.__inspect?.find("CC_labelContent").some((n) => n.visible && n.text === tip) ?? false;
 }
 
-async function runHubReady(browser, url) {
+function hubShown() {
+  const inspect = window.__inspect;
+  return !document.getElementById("splash") && inspect?.scene() === "vHubScene" && inspect.find("CC_buttonStart").some((b) => b.visible);
+}
+
+/** Where the start button stands once the hub has settled, in CSS pixels. */
+async function startButtonHome(browser, url) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const tab = await context.newPage();
+  await tab.goto(url);
+  await tab.waitForFunction(hubShown, undefined, { timeout: 60_000 });
+  await tab.waitForTimeout(2_000);
+  const [box] = await tab.evaluate(() => window.__inspect.find("CC_buttonStart").filter((b) => b.visible));
+  await context.close();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Notes, by the page's clock, the first frame at which the hub shows. */
+function noteHubShown() {
+  const shown = () => {
+    const inspect = window.__inspect;
+    return !document.getElementById("splash") && inspect?.scene() === "vHubScene" && inspect.find("CC_buttonStart").some((b) => b.visible);
+  };
+  const look = (now) => {
+    if (shown()) window.__hubShownAt = now;
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/** What the page fetched: every load that ended before `until` (page ms), the page itself included. */
+function fetchedBefore(until) {
+  const loads = [...performance.getEntriesByType("navigation"), ...performance.getEntriesByType("resource")].filter((e) => e.responseEnd <= until);
+  return { bytes: loads.reduce((sum, e) => sum + e.transferSize, 0), scripts: loads.map((e) => e.name).filter((n) => n.endsWith(".js")) };
+}
+
+/**
+ * One load: from navigation, a finger taps the start button's place every TAP_GAP_MS until a tap gets the button's
+ * answer (the agreement tip). Gives the page time of that tap, the bytes fetched before it and the scripts fetched
+ * before the hub showed.
+ */
+async function firstAnsweredTap(browser, url, rate, home) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const tab = await context.newPage();
+  await tab.addInitScript(noteHubShown);
+  await slowDown(tab, rate);
+  await tab.goto(url, { waitUntil: "commit" });
+  for (;;) {
+    const tapAt = await pageNow(tab);
+    await tab.mouse.click(home.x, home.y);
+    await tab.waitForTimeout(TAP_GAP_MS);
+    if (await tab.evaluate(startTipShown, START_TIP)) {
+      await tab.waitForFunction(() => window.__hubShownAt !== undefined);
+      const hubAt = await tab.evaluate(() => window.__hubShownAt);
+      const { bytes } = await tab.evaluate(fetchedBefore, tapAt);
+      const { scripts } = await tab.evaluate(fetchedBefore, hubAt);
+      await context.close();
+      return { tapAt, hubAt, bytes, scripts };
+    }
+    if (tapAt > 60_000) throw new Error("no tap on the hub got an answer within a minute");
+  }
+}
+
+/** Gzip bytes of the scripts the page fetched, read from the build. */
+function gzipBytesOf(outDir, urls) {
+  const files = new Set(urls.map((u) => new URL(u).pathname.replace(/^\//, "")));
+  return [...files].reduce((sum, f) => sum + gzipSync(readFileSync(join(outDir, f))).length, 0);
+}
+
+async function runHubTaps(browser, url, outDir) {
+  const home = await startButtonHome(browser, url);
   for (const rate of [1, PHONE_SLOWDOWN]) {
     const loads = [];
-    for (let i = 0; i < HUB_LOADS; i++) loads.push(await loadHub(browser, url, rate));
-    const times = loads.map((l) => l.ms).sort((a, b) => a - b);
+    for (let i = 0; i < HUB_LOADS; i++) loads.push(await firstAnsweredTap(browser, url, rate, home));
     const suffix = rate === 1 ? "" : `_cpu${rate}x`;
-    console.log(`hub_ready_after_navigation_median${suffix}: ${times[HUB_LOADS >> 1]} ms`);
-    if (rate === 1) console.log(`bytes_transferred_until_hub: ${(loads[0].bytes / 1024).toFixed(1)} kB`);
+    print(`hub_first_answered_tap_median${suffix}: ${Math.round(median(loads.map((l) => l.tapAt)))} ms`);
+    print(`hub_shown_median${suffix}: ${Math.round(median(loads.map((l) => l.hubAt)))} ms`);
+    if (rate !== 1) continue;
+    print(`bytes_fetched_until_first_answered_tap: ${kB(median(loads.map((l) => l.bytes)))} kB`);
+    print(`js_gzip_before_hub: ${kB(gzipBytesOf(outDir, loads[0].scripts))} kB`);
+    print(`js_files_before_hub: ${[...new Set(loads[0].scripts)].map((u) => u.split("/").pop()).join(" ")} -`);
   }
+}
+
+/** One load over the slow link: when the hub shows, and from the press of start until the level takes taps or a progress sign shows. */
+async function slowLinkLoad(browser, url) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const tab = await context.newPage();
+  const cdp = await context.newCDPSession(tab);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", SLOW_LINK);
+  await tab.goto(url, { waitUntil: "commit" });
+  await tab.waitForFunction(hubShown, undefined, { timeout: 120_000, polling: 16 });
+  const hubAt = await pageNow(tab);
+  // The player reads the hub for a moment, ticks the agreement and presses start.
+  await tab.waitForTimeout(1_000);
+  for (const name of ["CC_toggleAgree", "CC_buttonStart"]) {
+    const [box] = await tab.evaluate((n) => window.__inspect.find(n).filter((b) => b.visible), name);
+    await tab.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+  const pressedAt = await pageNow(tab);
+  const answer = await tab.waitForFunction(
+    () => {
+      const inspect = window.__inspect;
+      if (inspect.find("vLoadingTip").some((n) => n.visible)) return "progress";
+      const onScreen = (n) => n.visible && n.width > 0 && n.y >= 0 && n.y + n.height <= window.innerHeight;
+      const playable = inspect.dialogs().includes("vGameDialog") && inspect.find("CC_nodeTouch").some(onScreen);
+      return playable ? "playable" : false;
+    },
+    undefined,
+    { timeout: 120_000, polling: 16 },
+  );
+  const kind = await answer.jsonValue();
+  const afterStart = (await pageNow(tab)) - pressedAt;
+  await context.close();
+  return { hubAt, afterStart, kind };
+}
+
+async function runSlowLink(browser, url) {
+  const loads = [];
+  for (let i = 0; i < SLOW_LINK_LOADS; i++) loads.push(await slowLinkLoad(browser, url));
+  print(`slow_link_hub_shown_median: ${Math.round(median(loads.map((l) => l.hubAt)))} ms`);
+  print(`slow_link_start_to_playable_or_progress_median: ${Math.round(median(loads.map((l) => l.afterStart)))} ms`);
+  print(`slow_link_after_start_first_sign: ${loads.map((l) => l.kind).join(", ")} -`);
 }
 
 const gzipKB = (files) => (files.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0) / 1024).toFixed(1);
@@ -162,7 +269,8 @@ async function runGame() {
   const { server, url } = await serveStatic("dist");
   const browser = await launch(executablePath);
   try {
-    await runHubReady(browser, url);
+    await runHubTaps(browser, url, "dist");
+    await runSlowLink(browser, url);
   } finally {
     await browser.close();
     server.close();
