@@ -1,7 +1,7 @@
 /** Real moves on the play screen: the level solver's shortest win from the board as it stands, tapped stick by stick. */
 import type { Engine } from "../../src/engine/Engine";
 import type { Node } from "../../src/engine/Node";
-import { acceptsRun } from "../../src/game/board/moveRule";
+import { acceptsRun, isFourOfOneKind } from "../../src/game/board/moveRule";
 import type { SkewerBoard } from "../../src/game/board/SkewerBoard";
 import type { vGameDialog } from "../../src/game/view/dialog/vGameDialog";
 import { solve } from "../../scripts/levels/solver";
@@ -12,12 +12,12 @@ interface RackedDialog {
 
 let touchId = 1000;
 
-/** The solver's taps (lift, drop, lift, ...) winning from the board's present state. */
+/** The solver's taps (lift, drop, lift, ...) winning from the board's present state; cooked sticks stay out of it. */
 export function winningTaps(board: SkewerBoard): number[] {
-  const sticks = Array.from({ length: board.stickNumber }, (_, k) => board.stick(k + 1).kinds());
-  const solution = solve(sticks);
+  const open = Array.from({ length: board.stickNumber }, (_, k) => k + 1).filter((stickNum) => !isFourOfOneKind(board.stick(stickNum).kinds()));
+  const solution = solve(open.map((stickNum) => board.stick(stickNum).kinds()));
   if (!solution.winnable) throw new Error("the solver finds no win from this board");
-  return solution.moves.flatMap((move) => [move.from, move.to]);
+  return solution.moves.flatMap((move) => [open[move.from - 1], open[move.to - 1]]);
 }
 
 /** The first lift and drop that the move rule accepts. */
