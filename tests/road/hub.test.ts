@@ -85,6 +85,34 @@ describe("login answer", () => {
   });
 });
 
+describe("start while the play screen's files are still coming", () => {
+  const PLAY_PREFAB = "view/dialog/vGameDialog";
+
+  it("shows the loading tip almost at once, over the hub, and takes it away once the play screen is in", async () => {
+    const road = await bootRoad({ realPlayScreen: true, heldPaths: [PLAY_PREFAB] });
+    await road.toHub();
+    road.agreeAndStart();
+    road.answer(LOGIN_RESULT, { code: 1, nickName: "小串", headImageData: HEAD });
+    await road.settle(2);
+    const tip = () => road.findAll("vLoadingTip").find((node) => node.isValid);
+    expect(tip()?.opacity).toBe(0);
+    road.advance(0.15);
+    expect(tip()?.opacity).toBe(255);
+    road.release(PLAY_PREFAB);
+    await road.until(() => road.mgrDirector.getCurScene() !== null && road.dialogs().includes("vGameDialog") && !road.mgrTip.isShowingLoadingTip(), "the play screen in");
+    expect(tip()).toBeUndefined();
+  });
+
+  it("takes the loading tip away when the play screen's files fail, so the hub takes taps again", async () => {
+    const road = await bootRoad({ realPlayScreen: true, failingPaths: [PLAY_PREFAB] });
+    await road.toHub();
+    road.agreeAndStart();
+    road.answer(LOGIN_RESULT, { code: 1, nickName: "小串", headImageData: HEAD });
+    await road.settle(20);
+    expect([road.dialogs(), road.mgrTip.isShowingLoadingTip()]).toEqual([[], false]);
+  });
+});
+
 describe("returning player", () => {
   it("with a nickname and a head picture goes straight into the play screen, without tip or login", async () => {
     const road = await bootRoad({ stored: { mgrQQRedBag: { nickName: "小串", head_base64_data: HEAD } } });

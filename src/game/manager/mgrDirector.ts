@@ -456,8 +456,8 @@ export class mgrDirector extends Manager {
    * Opens a dialog the player asked for. Should its files not come, the player is told, and it is asked for again
    * once the network is back, while the player still stands where they asked for it.
    */
-  static openDialogAsked(name: string, context?: ViewContext): void {
-    this.openDialogFor(name, context, false, true);
+  static openDialogAsked(name: string, context?: ViewContext): DialogBase | null {
+    return this.openDialogFor(name, context, false, true);
   }
 
   private static openDialogFor(name: string, context: ViewContext | undefined, bReplaceSame: boolean, asked: boolean): DialogBase | null {

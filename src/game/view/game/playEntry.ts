@@ -2,6 +2,7 @@
 import { Const } from "../../Const";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrPlayer } from "../../manager/mgrPlayer";
+import { mgrTip } from "../../manager/mgrTip";
 
 export const GAME_DIALOG = "vGameDialog";
 export const STAGE_COST_REASON = "关卡消耗";
@@ -25,13 +26,37 @@ let waitingForPlayScreen = false;
 export function openPlayScreen(): void {
   if (waitingForPlayScreen) return;
   waitingForPlayScreen = true;
+  showPlayLoading();
   mgrDirector.whenViewLoaded(GAME_DIALOG, (loaded) => {
     waitingForPlayScreen = false;
     if (!loaded) {
+      mgrTip.hideLoadingTip(PLAY_LOADING_REQUESTER);
       mgrDirector.screenFilesMissing(openPlayScreen);
       return;
     }
     mgrPlayer.addItemAmount(Const.ITEM_ID_ENERGY, -1, STAGE_COST_REASON);
-    mgrDirector.openDialogAsked(GAME_DIALOG);
+    const hide = () => mgrTip.hideLoadingTip(PLAY_LOADING_REQUESTER);
+    const screen = mgrDirector.openDialogAsked(GAME_DIALOG, {
+      fOnLoadFinished: hide,
+      fOnLoadingProgressUpate: (done, total) => {
+        if (total > 0) mgrTip.updateLoadingProgress(`${Math.round((100 * done) / total)}%`);
+      },
+    });
+    // A screen whose files fail closes; its failure is told as for any screen.
+    if (screen) screen.onClosed(hide);
+    else hide();
   });
+}
+
+/** The loading tip's requester while a level's screen comes. */
+export const PLAY_LOADING_REQUESTER = "playScreen";
+/** The tip shows only past this, so a screen whose files are in opens without a flash of it. */
+export const PLAY_LOADING_DELAY_SECONDS = 0.1;
+
+/**
+ * Over a slow link the play screen's files may still be on their way when start is pressed: the spinner and the
+ * share loaded show almost at once, over the hub, until the screen is in.
+ */
+function showPlayLoading(): void {
+  mgrTip.showLoadingTip(PLAY_LOADING_REQUESTER, null, 0, PLAY_LOADING_DELAY_SECONDS);
 }
