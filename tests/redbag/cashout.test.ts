@@ -113,10 +113,12 @@ describe("service answers", () => {
     { name: "coin type -1", fields: { coinType: -1 } },
   ])("a success answer with $name confirms no credit and sets no balance", async ({ fields }) => {
     const rb = await withAccount({ "0": 5, "1": 7 });
-    const ingots = rb.mgrQQRedBag.playerRedBagAmountChange(1, 100);
-    const cash = rb.mgrQQRedBag.playerRedBagAmountChange(0, 30);
+    const settled: number[] = [];
+    const ingots = rb.mgrQQRedBag.playerRedBagAmountChange(1, 100).finally(() => settled.push(1));
+    const cash = rb.mgrQQRedBag.playerRedBagAmountChange(0, 30).finally(() => settled.push(0));
     rb.answer(ADD_RESULT, { code: 1, balanceAmount: 107, ...fields });
-    expect([rb.mgrQQRedBag.getCoinBalance(1), rb.mgrQQRedBag.getCoinBalance(0), rb.mgrQQRedBag.credits.inFlightCount]).toEqual([7, 5, 2]);
+    await Promise.resolve();
+    expect([rb.mgrQQRedBag.getCoinBalance(1), rb.mgrQQRedBag.getCoinBalance(0), settled]).toEqual([7, 5, []]);
     rb.answer(ADD_RESULT, { code: 1, coinType: 1, balanceAmount: 107 });
     rb.answer(ADD_RESULT, { code: 1, coinType: "0", balanceAmount: 35 });
     await expect(Promise.all([ingots, cash])).resolves.toEqual([true, true]);

@@ -91,10 +91,6 @@ export class RedBagCreditLedger {
     return this.inFlight.has(coinType);
   }
 
-  get inFlightCount(): number {
-    return this.inFlight.size;
-  }
-
   /** Marks a query going out now; its answer knows of every credit sent before this moment. */
   queryMoment(): number {
     return ++this.moment;
