@@ -172,6 +172,9 @@ describe("dialogs with a banner keep their buttons and strips clear of it", () =
 
 describe("the cross-promotion strips", () => {
 
+  /** What the strip draws: its prefab's root. */
+  const stripArt = (strip: Node) => (strip as unknown as { nodeResource: Node }).nodeResource.getBoundingBoxToWorld();
+
   async function stripOn(road: Road, view: string, context?: Record<string, unknown>) {
     await allowStrips(road);
     road.mgrDirector.openDialog(view, context);
@@ -187,9 +190,12 @@ describe("the cross-promotion strips", () => {
   ])("settings at %s: the strip leaves the close button whole, and a tap on it closes the dialog", async (_name, frame) => {
     const road = await bootAt(frame, []);
     const { dialog, strip } = await stripOn(road, "vSettingDialog");
-    const close = road.find("CC_buttonClose");
-    expect(meets(strip.getBoundingBoxToWorld(), close.getBoundingBoxToWorld())).toBe(false);
-    road.tap(close);
+    const close = road.find("CC_buttonClose").getBoundingBoxToWorld();
+    expect(meets(stripArt(strip), close)).toBe(false);
+    // Low in the button's box, where the strip used to lie over it.
+    const at = { x: close.x + close.width / 2, y: close.y + 8 };
+    road.engine.input.touchStart(901, at);
+    road.engine.input.touchEnd(901, at);
     road.advance(1);
     expect(dialog.isValid).toBe(false);
   });
@@ -201,7 +207,7 @@ describe("the cross-promotion strips", () => {
     const road = await bootAt(frame, [], { jump_other_game_banner: "1" });
     const { dialog, strip } = await stripOn(road, "vGotItemDialog", { itemId: 1, amount: 5 });
     const visible = await visibleScreen(road);
-    const stripBox = strip.getBoundingBoxToWorld();
+    const stripBox = stripArt(strip);
     expect(inside(stripBox, visible)).toBe(true);
     const { controlBoxesUnder } = await road.load<typeof import("../../src/kvframework/view/touchAreas")>("src/kvframework/view/touchAreas");
     for (const { node, box } of controlBoxesUnder(dialog, strip)) expect(meets(box, stripBox), node.name).toBe(false);

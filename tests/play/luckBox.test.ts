@@ -67,3 +67,21 @@ describe("the luck box", () => {
     expect(box.active).toBe(false);
   });
 });
+
+describe("the free lane", () => {
+  const box = { width: 100, height: 100 };
+  const area = { x: 0, y: 0, width: 600, height: 1000 };
+
+  it.each([
+    ["an empty screen: the longest way, down its height", [], { from: { x: 50, y: 50 }, to: { x: 50, y: 950 } }],
+    [
+      "a band left free between two blocks: along the band",
+      [{ x: 0, y: 0, width: 600, height: 400 }, { x: 0, y: 520, width: 600, height: 480 }],
+      { from: { x: 50, y: 458 }, to: { x: 550, y: 458 } },
+    ],
+    ["no room anywhere: none", [{ x: 0, y: 0, width: 600, height: 1000 }], null],
+  ])("%s", async (_name, obstacles, lane) => {
+    const { freeLane } = await import("../../src/game/view/dialog/luckBoxLane");
+    expect(freeLane(area, obstacles, box, 8)).toEqual(lane);
+  });
+});
