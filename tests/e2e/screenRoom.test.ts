@@ -4,8 +4,8 @@
 // words whole, and the play screen's luck box flies only through free space.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { find, launchBrowser, screenshot, type FoundBox } from "./browser";
-import { dialogClosed, dialogOpen, inScene, openAsReturningPlayer, pause, tipText, until, visibleNode, type Inspect } from "./player";
+import { clickNode, find, launchBrowser, screenshot, type FoundBox } from "./browser";
+import { dialogClosed, dialogOpen, inScene, leaveResult, openAsReturningPlayer, pause, startAsNewPlayer, tipText, until, visibleNode, type Inspect } from "./player";
 
 let browser: Browser;
 
@@ -189,6 +189,35 @@ describe.each(SIZES)("at $name", (size) => {
     await sample(20);
     await screenshot(page, `room-08-luck-box-added-stick-${size.name}`);
     expect([...over]).toEqual([]);
+    expect(road.errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("banner changes through a level's end", () => {
+  /** The banner commands sent, as "open banner_x" / "close banner_x". */
+  const bannerTraffic = (commands: string[]) =>
+    commands
+      .map((text) => JSON.parse(text) as { cmd: string; data?: { advId?: string } })
+      .filter((command) => (command.cmd === "/c/openAdv" || command.cmd === "/c/closeAdv") && command.data?.advId?.startsWith("banner_"))
+      .map((command) => `${command.cmd === "/c/openAdv" ? "open" : "close"} ${command.data!.advId}`);
+
+  it("a skip, its result with the recording and packet offers, and the next level change the banner at most once a screen", async () => {
+    const { context, page, road } = await openAsReturningPlayer(browser, 5, 4);
+    await startAsNewPlayer(road, "room-09");
+    await pause(page, 900);
+    const before = road.commands.length;
+    await clickNode(page, "CC_buttonJumpNextStage");
+    await dialogOpen(page, "vResultDialog");
+    await pause(page, 1500);
+    await screenshot(page, "room-10-result-after-skip");
+    await leaveResult(page, "CC_buttonNextStage");
+    await pause(page, 1200);
+    const traffic = bannerTraffic(road.commands.slice(before));
+    // A change closes the banner shown and opens the next one (or does one of the two). The screens that come and
+    // go: the result, the recording offer and the packet popup each open and go, six changes of the top screen.
+    const changes = traffic.reduce((count, line, at) => (line.startsWith("open") && traffic[at - 1]?.startsWith("close") ? count : count + 1), 0);
+    expect(changes, traffic.join(", ")).toBeLessThanOrEqual(6);
     expect(road.errors).toEqual([]);
     await context.close();
   });
