@@ -85,6 +85,27 @@ describe("the hub's banner", () => {
     await expectClearOfBanner(road, hub);
   });
 
+  it.each([
+    ["landscape, 1024 x 576", [1024, 576] as Frame],
+    ["a phone turned, 844 x 390", [844, 390] as Frame],
+  ])("follows a turn to %s: along the new bottom edge, as wide as the screen, over no control", async (_name, turned) => {
+    const road = await bootAt(DESIGN, ["vHubScene"]);
+    const hub = road.find("vHubScene");
+    road.advance(2);
+    for (const frame of [turned, DESIGN]) {
+      road.engine.screen.setFrameSize(frame[0], frame[1]);
+      road.advance(1);
+      const visible = await visibleScreen(road);
+      const [banner] = road.findAll("vNativeBanner").filter((node) => node.isValid && node.y > -2000);
+      if (banner) {
+        const strip = (banner as unknown as { nodeResource: Node }).nodeResource.getBoundingBoxToWorld();
+        expect([Math.round(strip.y), Math.round(banner.width)]).toEqual([Math.round(visible.y), Math.round(visible.width)]);
+        await expectClearOfBanner(road, hub);
+      }
+    }
+    expect(bannerShown(road)).toBe(true);
+  });
+
   it("goes where the top screen's controls could not clear it, and the screen stays where it is", async () => {
     const road = await bootAt(DESIGN, ["vHubScene"]);
     road.advance(2);

@@ -194,6 +194,23 @@ describe.each(SIZES)("at $name", (size) => {
   });
 });
 
+describe("a turned screen", () => {
+  it("keeps the banner along the new bottom edge and clear of the hub's controls, turned and back", async () => {
+    const { context, page, road } = await openHub(SIZES[0]);
+    await until(page, "the banner", () => (window as unknown as { __inspect: Inspect }).__inspect.find("CC_nodeContent").some((b) => b.visible && b.path.includes("vNativeBanner")));
+    for (const [width, height, shot] of [[1024, 576, "room-11-hub-banner-turned-1024x576"], [576, 1024, "room-12-hub-banner-turned-back"]] as const) {
+      await page.setViewportSize({ width, height });
+      await pause(page, 1200);
+      const banner = await bannerBox(page);
+      if (banner) expect(Math.round(banner.y + banner.height)).toBe(height);
+      await expectClearOfBanner(page, "vHubScene");
+      await screenshot(page, shot);
+    }
+    expect(road.errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe("banner changes through a level's end", () => {
   /** The banner commands sent, as "open banner_x" / "close banner_x". */
   const bannerTraffic = (commands: string[]) =>

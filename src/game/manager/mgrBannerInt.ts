@@ -19,7 +19,7 @@ import { openDialogs } from "../../kvframework/view/openDialogs";
 import { SceneBase } from "../../kvframework/view/SceneBase";
 import { setScreenPlacement } from "../../kvframework/view/screenPlacement";
 import { controlBoxesUnder, isWithin, overlaps } from "../../kvframework/view/touchAreas";
-import { ViewBase } from "../../kvframework/view/ViewBase";
+import { MSG_SCREEN_SIZE_CHANGED, ViewBase } from "../../kvframework/view/ViewBase";
 import { Const } from "../Const";
 import { mgrAd } from "./mgrAd";
 import { mgrCfg } from "./mgrCfg";
@@ -89,6 +89,8 @@ export class mgrBannerInt extends Manager {
       [MSG_NATIVE_AD_DATA_CHANGED]: this.onMsgNativeAdDataChanged,
       [SdkMsg.MSG_SDK_CHANNEL_INFO_RESULT]: this.refreshTopBanner,
       [SdkMsg.MSG_PEX_CHANGED]: this.refreshTopBanner,
+      // The screens lay themselves out again first; the banner stays only where it still has room.
+      [MSG_SCREEN_SIZE_CHANGED]: this.followTopScreen,
     });
     setScreenPlacement({
       screenOpened: (viewName, screen) => this.onScreenOpened(viewName, screen),
@@ -195,7 +197,7 @@ export class mgrBannerInt extends Manager {
   }
 
   /** Screens that open and close together change the banner once, on the next frame. */
-  private static followTopScreen(): void {
+  static followTopScreen(): void {
     if (this.followTimer) return;
     this.followTimer = Timer.callLater(0, () => {
       this.followTimer = null;

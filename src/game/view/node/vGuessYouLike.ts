@@ -28,6 +28,9 @@ function screenOf(node: Node | null): Node | null {
 
 @keepClassName("vGuessYouLike")
 export class vGuessYouLike extends GuessYouLikeStrip<GuessYouLikeContext> {
+  /** The screen height the strip was placed for. */
+  private placedForHeight = 0;
+
   protected get horizontal(): boolean {
     return true;
   }
@@ -46,6 +49,7 @@ export class vGuessYouLike extends GuessYouLikeStrip<GuessYouLikeContext> {
   private placeOnScreen(): void {
     const parent = this.parent;
     if (!parent) return;
+    this.placedForHeight = mgrDirector.height;
     const centre = mgrDirector.getUIRoot().convertToWorldSpaceAR({ x: 0, y: 0 });
     const world = { x: centre.x + (this.context.x ?? 0), y: centre.y - mgrDirector.height / 2 + STRIP_BOTTOM_RISE + (this.context.y ?? 0) };
     const place = () => parent.convertToNodeSpaceAR(world);
@@ -55,8 +59,21 @@ export class vGuessYouLike extends GuessYouLikeStrip<GuessYouLikeContext> {
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    const width = mgrDirector.width;
-    for (const node of [this.nodeBg, this.nodeMask]) if (node) node.width = width;
+    this.fitWidth();
     this.startStrip();
+  }
+
+  /** A turned phone: the strip spans the new width at its place above the new bottom edge. */
+  override onScreenSizeChanged(): void {
+    super.onScreenSizeChanged();
+    this.width = mgrDirector.width;
+    this.fitWidth();
+    // Kept where it stood relative to its dialog (risen with it, if it rose), by as much as the bottom edge moved.
+    this.y -= (mgrDirector.height - this.placedForHeight) / 2;
+    this.placedForHeight = mgrDirector.height;
+  }
+
+  private fitWidth(): void {
+    for (const node of [this.nodeBg, this.nodeMask]) if (node) node.width = mgrDirector.width;
   }
 }

@@ -55,13 +55,24 @@ export class vNativeBanner extends ViewBase implements NativeBannerView {
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    this.width = mgrDirector.fullSize.width;
-    this.originPos = { x: 0, y: -(mgrDirector.height / 2) - mgrDirector.getBottomSurplusHeight(true) };
+    this.placeAtBottomEdge();
     if (this.nodeContent) this.nodeContent.opacity = 0;
     this.registerListeners({
       [MSG_EXTRA_NATIVE_BANNER_CLICK]: this.onMsgExtraNativeBannerClick,
       [MSG_NATIVE_AD_DATA_CHANGED]: this.onMsgNativeAdDataChanged,
     });
+  }
+
+  /** A turned phone: the strip goes to the new bottom edge, as wide as the screen. */
+  override onScreenSizeChanged(): void {
+    super.onScreenSizeChanged();
+    this.placeAtBottomEdge();
+    if (this.isShown()) this.setPosition(this.originPos.x, this.originPos.y);
+  }
+
+  private placeAtBottomEdge(): void {
+    this.width = mgrDirector.fullSize.width;
+    this.originPos = { x: 0, y: -(mgrDirector.height / 2) - mgrDirector.getBottomSurplusHeight(true) };
   }
 
   @ViewBase.requireResourceLoaded
