@@ -215,6 +215,7 @@ const RECORD_KEYS = [
   "_endStageCount",
   "_signInDayCount",
   "_rewardDayCount",
+  "unsettledCredits",
 ];
 
 describe("the saved account record", () => {
@@ -243,6 +244,7 @@ describe("the saved account record", () => {
       _endStageCount: 0,
       _signInDayCount: 0,
       _rewardDayCount: 0,
+      unsettledCredits: [],
     });
   });
 
@@ -276,7 +278,8 @@ describe("the saved account record", () => {
     expect(m.cashOutHistorys[0].cashTime).toBe(NOW - 7200.5);
     const again = rb.storedSubRecord("mgrQQRedBag") as Record<string, unknown>;
     expect(Object.keys(again)).toEqual(RECORD_KEYS);
-    expect(again).toEqual({ ...saved, _iqqLastLoginTime: NOW });
+    // A record from before credits out were kept loads as it did, with none out.
+    expect(again).toEqual({ ...saved, _iqqLastLoginTime: NOW, unsettledCredits: [] });
   });
 
   it.each([

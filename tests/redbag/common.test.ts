@@ -202,7 +202,7 @@ describe("packet offers", () => {
       szDescription: description,
       bVideoIconShow,
       type: 1,
-      claimKey: expect.stringMatching(/^packet:\d+$/),
+      claimKey: expect.stringMatching(/^packet:[0-9a-z]+:\d+$/),
     });
   });
 

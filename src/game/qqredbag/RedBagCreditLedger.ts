@@ -3,12 +3,25 @@
  * most one credit in flight and the next waits its turn: a credit answer can belong to that one credit alone. The
  * credit's id goes out as its userData, and an answer that gives an id back must name the credit in flight. A
  * credit stays unsettled until the service answers it, or a balance query shows whether it was paid: a time-out
- * only says that it is being checked, so a claim is never sent twice while its credit is out.
+ * only says that it is being checked, so a claim is never sent twice while its credit is out. The credits out are
+ * kept with the account's record, so one still out when the game closed is checked after the next launch.
  */
 import { Timer } from "../../kvframework/utils/Timer";
 
+/** Differs from one run to the next, so nothing named in an earlier run is taken for something of this one. */
+const RUN = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
+let lastOneOffClaim = 0;
+
+/** The key of a claim made once only (a won stage's packet, a piggy-bank credit): no key of an earlier run. */
+export function oneOffClaimKey(kind: string): string {
+  return `${kind}:${RUN}:${++lastOneOffClaim}`;
+}
+
 /** How a credit went for the one who asked: confirmed, refused (nothing paid), or out and being checked. */
 export type CreditOutcome = "credited" | "refused" | "checking";
+
+/** Told whether the claim's credit was paid. */
+export type ClaimSettled = (credited: boolean) => void;
 
 export interface CreditClaim {
   /** Names what the credit pays for: one credit per key is out at a time. */
@@ -16,7 +29,16 @@ export interface CreditClaim {
   readonly coinType: number;
   readonly amount: number;
   /** Told once, when the credit is settled: paid or not. */
-  readonly onSettled?: (credited: boolean) => void;
+  readonly onSettled?: ClaimSettled;
+}
+
+/** A credit out as the record keeps it: enough to tell, from a later balance, whether it was paid. */
+export interface StoredCredit {
+  readonly key: string;
+  readonly coinType: number;
+  readonly amount: number;
+  /** The coin's balance when it went out; null when it was not known. */
+  readonly baseline: number | null;
 }
 
 /** What the ledger needs of the account and the service. */
@@ -31,6 +53,8 @@ export interface CreditLedgerHost {
   checking(claim: CreditClaim): void;
   /** The credit waited its turn too long and was never sent. */
   expired(claim: CreditClaim): void;
+  /** The credits out changed (one went out or was settled): the record must hold them now. */
+  changed(): void;
 }
 
 interface Credit {
@@ -41,7 +65,8 @@ interface Credit {
   /** Moments (see `moment`) when it went out and when its wait ran out. */
   sentAt: number | undefined;
   checkingFrom: number | undefined;
-  timer: Timer;
+  /** The wait for its turn or its answer; none for a credit restored from the record. */
+  timer: Timer | undefined;
   readonly tell: (outcome: CreditOutcome) => void;
   readonly outcome: Promise<CreditOutcome>;
 }
@@ -52,8 +77,6 @@ export class RedBagCreditLedger {
   /** Counts sends and time-outs, so a query answer can tell what it may know of. */
   private moment = 0;
   private lastId = 0;
-  /** Ids differ from one run to the next, so an answer to a credit of an earlier run names none of this one. */
-  private readonly run = Date.now().toString(36);
 
   constructor(
     private readonly host: CreditLedgerHost,
@@ -68,12 +91,35 @@ export class RedBagCreditLedger {
       console.warn("警告] RedBagCreditLedger 该奖励的入账尚未确认，不再发送", claim.key);
       return out.checkingFrom === undefined ? out.outcome : Promise.resolve("checking");
     }
-    let tell: (outcome: CreditOutcome) => void = () => {};
-    const outcome = new Promise<CreditOutcome>((resolve) => (tell = resolve));
-    const credit: Credit = { claim, id: `credit:${this.run}:${++this.lastId}`, baseline: undefined, sentAt: undefined, checkingFrom: undefined, timer: this.startWait(() => this.expire(credit)), tell, outcome };
+    const credit = this.newCredit(claim);
+    credit.timer = this.startWait(() => this.expire(credit));
     this.waiting.push(credit);
     this.sendNext(claim.coinType);
-    return outcome;
+    return credit.outcome;
+  }
+
+  /** The credits out, as the record keeps them. */
+  toStored(): StoredCredit[] {
+    return [...this.inFlight.values()].map(({ claim, baseline }) => ({ key: claim.key, coinType: claim.coinType, amount: claim.amount, baseline: baseline ?? null }));
+  }
+
+  /**
+   * Takes back the credits that were out when the record was saved: each is being checked, and the next query
+   * settles it by its balance; `onSettledOf` gives what settling its claim does. A second one of a key or a
+   * coin cannot have been out, and is dropped, logged.
+   */
+  restore(stored: readonly StoredCredit[], onSettledOf: (key: string) => ClaimSettled): void {
+    for (const { key, coinType, amount, baseline } of stored) {
+      if (this.inFlight.has(coinType) || this.find(key)) {
+        console.error("RedBagCreditLedger.restore 存档中的入账重复，已丢弃", key, coinType, amount);
+        continue;
+      }
+      const credit = this.newCredit({ key, coinType, amount, onSettled: onSettledOf(key) });
+      credit.baseline = baseline ?? undefined;
+      credit.sentAt = ++this.moment;
+      credit.checkingFrom = ++this.moment;
+      this.inFlight.set(coinType, credit);
+    }
   }
 
   /** The claim's credit is out and not settled. */
@@ -112,10 +158,11 @@ export class RedBagCreditLedger {
   settle(claim: CreditClaim, credited: boolean): void {
     const credit = this.inFlight.get(claim.coinType);
     if (credit?.claim !== claim) return;
-    credit.timer.stop();
+    credit.timer?.stop();
     this.inFlight.delete(claim.coinType);
     credit.tell(credited ? "credited" : "refused");
     claim.onSettled?.(credited);
+    this.host.changed();
     this.sendNext(claim.coinType);
   }
 
@@ -151,7 +198,7 @@ export class RedBagCreditLedger {
     const forgotten = [...this.inFlight.values(), ...this.waiting.splice(0)];
     this.inFlight.clear();
     for (const credit of forgotten) {
-      credit.timer.stop();
+      credit.timer?.stop();
       credit.tell("refused");
     }
   }
@@ -159,6 +206,12 @@ export class RedBagCreditLedger {
   private find(key: string): Credit | undefined {
     for (const credit of this.inFlight.values()) if (credit.claim.key === key) return credit;
     return this.waiting.find((credit) => credit.claim.key === key);
+  }
+
+  private newCredit(claim: CreditClaim): Credit {
+    let tell: (outcome: CreditOutcome) => void = () => {};
+    const outcome = new Promise<CreditOutcome>((resolve) => (tell = resolve));
+    return { claim, id: `credit:${RUN}:${++this.lastId}`, baseline: undefined, sentAt: undefined, checkingFrom: undefined, timer: undefined, tell, outcome };
   }
 
   private onlyInFlight(): Credit | undefined {
@@ -170,11 +223,13 @@ export class RedBagCreditLedger {
     const at = this.waiting.findIndex((credit) => credit.claim.coinType === coinType);
     if (at < 0) return;
     const [credit] = this.waiting.splice(at, 1);
-    credit.timer.stop();
+    credit.timer?.stop();
     credit.baseline = this.host.trustedBalance(coinType);
     credit.sentAt = ++this.moment;
     credit.timer = this.startWait(() => this.startChecking(credit));
     this.inFlight.set(coinType, credit);
+    // Kept before it goes: a close right after the send must not lose it.
+    this.host.changed();
     this.host.send(credit.claim, credit.id);
   }
 

@@ -7,7 +7,7 @@
 import { Tools } from "../../kvframework/utils/Tools";
 import { ownEntry } from "../manager/recordFields";
 import { RedBagCoinType } from "./redBagMoney";
-import type { CreditClaim, CreditOutcome } from "./RedBagCreditLedger";
+import type { ClaimSettled, CreditClaim, CreditOutcome } from "./RedBagCreditLedger";
 import { showTipOrLog } from "../manager/tipOrLog";
 
 /** Seconds a claim waits after the one before. */
@@ -66,16 +66,26 @@ export async function claimDailyStageReward(account: DailyRewardAccount, rewardN
   if (account.rewardDayCount > DAILY_REWARD_FULL_CLAIMS) amount = Math.floor((DAILY_REWARD_LATE_PERCENT * amount) / 100);
   const spacedFrom = account.lastRewardEvertDayTime;
   account.lastRewardEvertDayTime = now;
-  const onSettled = (credited: boolean): void => {
-    if (!credited) {
-      // Claimable again at once: nothing was paid.
-      account.lastRewardEvertDayTime = spacedFrom;
-      return;
-    }
-    account.rewardDayCount += 1;
-    account.evertDayReward.push(rewardNumber);
-    account.saveRecord();
+  const onSettled: ClaimSettled = (credited) => {
+    if (credited) countClaimed(account, rewardNumber);
+    // Claimable again at once: nothing was paid.
+    else account.lastRewardEvertDayTime = spacedFrom;
   };
   const outcome = await account.creditClaim({ key: claimKeyOf(rewardNumber), coinType: RedBagCoinType.ingot, amount, onSettled });
   return outcome === "checking" ? undefined : outcome === "credited";
+}
+
+function countClaimed(account: DailyRewardAccount, rewardNumber: number): void {
+  account.rewardDayCount += 1;
+  account.evertDayReward.push(rewardNumber);
+  account.saveRecord();
+}
+
+/** Settling a reward's credit that was out when the game last closed: a paid one counts as claimed. */
+export function restoredDailyRewardSettler(account: DailyRewardAccount, key: string): ClaimSettled | undefined {
+  const rewardNumber = Object.keys(DAILY_STAGE_REWARDS).map(Number).find((number) => claimKeyOf(number) === key);
+  if (rewardNumber === undefined) return undefined;
+  return (credited) => {
+    if (credited) countClaimed(account, rewardNumber);
+  };
 }

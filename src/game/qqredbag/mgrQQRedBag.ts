@@ -19,18 +19,18 @@ import { mgrRecord } from "../manager/mgrRecord";
 import { mgrSdk } from "../manager/mgrSdk";
 import { emptyMap, finiteNumber, ownEntry, textField } from "../manager/recordFields";
 import { tierRequirementLine, tierRequirementTip, type TierProgress } from "./cashTierRequirements";
-import { claimDailyStageReward } from "./dailyStageReward";
+import { claimDailyStageReward, restoredDailyRewardSettler } from "./dailyStageReward";
 import { ON_MSG_COIN_DATA_CHANGE, QQConst } from "./QQConst";
 import { QQRedBagLevel } from "./QQRedBagLevel";
 import { ACCOUNT_RECORD_KEY, MAX_PLAYER_LEVEL, readAccountRecord, type RedBagAccountRecord } from "./redBagAccountRecord";
 import { RedBagCashOutRecord } from "./RedBagCashOutRecord";
 import type { RedBagCashTier } from "./RedBagCashTier";
-import { RedBagCoinType, toWholeNumber, type FenAmount } from "./redBagMoney";
+import { RedBagCoinType, isWholeAmount, toWholeNumber, type FenAmount } from "./redBagMoney";
 import { peer } from "../../kvframework/manager/peers";
 import { showTipOrLog } from "../manager/tipOrLog";
 import { buildOffer, drawPacketAmount, type RedBagOffer, type RedBagOfferRequest } from "./redBagOffers";
 import { RedBagRequests, SERVICE_ANSWER_WAIT, type CashOutRequest } from "./RedBagRequests";
-import { RedBagCreditLedger, type CreditClaim, type CreditOutcome } from "./RedBagCreditLedger";
+import { RedBagCreditLedger, oneOffClaimKey, type ClaimSettled, type CreditClaim, type CreditOutcome } from "./RedBagCreditLedger";
 import { answerCode, answerFields, isRedBagSuccess, readBalance, readCoinType, readCoins, readTiers, type RedBagCoins, type RedBagTiersByCoin } from "./redBagService";
 import { anyRow } from "../../kvframework/utils/tableRows";
 
@@ -107,17 +107,23 @@ export class mgrQQRedBag extends Manager {
         console.warn("警告] mgrQQRedBag 入账排队超时，未发送", claim.key);
         showTipOrLog("mgrQQRedBag", CREDIT_REFUSED_TIP);
       },
+      changed: () => {
+        mgrQQRedBag.saveRecord();
+        mgrRecord.flush();
+      },
     },
     SERVICE_ANSWER_WAIT,
   );
+  /** Who settles a claim of an earlier run: each gives what settling the key does, when the key is its own. */
+  private static readonly restoredClaimOwners: Array<(key: string) => ClaimSettled | undefined> = [];
   /** Coins whose shown balance may not hold what the service holds (a confirmed credit without a balance, an unanswered cash-out). */
   private static readonly untrustedCoins = new Set<number>();
-  private static lastCreditKey = 0;
 
   // ---- life cycle ------------------------------------------------------------
 
   static override onLoad(): void {
     super.onLoad();
+    this.ownRestoredClaims((key) => restoredDailyRewardSettler(this, key));
     this.loadRecord();
     this.registerListeners({
       [QQConst.STAGE_LEVEL_CHANGED]: this._onMessageStageLevelChanged,
@@ -199,6 +205,21 @@ export class mgrQQRedBag extends Manager {
     this.endStageCount = stored._endStageCount;
     this.signInDayCount = stored._signInDayCount;
     this.rewardDayCount = stored._rewardDayCount;
+    this.credits.restore(stored.unsettledCredits, (key) => (credited) => this.settleRestoredClaim(key, credited));
+  }
+
+  /** A claim whose credit was out when the game last closed is settled by its owner; one nobody owns pays nothing more. */
+  static ownRestoredClaims(owner: (key: string) => ClaimSettled | undefined): void {
+    this.restoredClaimOwners.push(owner);
+  }
+
+  private static settleRestoredClaim(key: string, credited: boolean): void {
+    for (const owner of this.restoredClaimOwners) {
+      const settle = owner(key);
+      if (!settle) continue;
+      settle(credited);
+      return;
+    }
   }
 
   private static startNewDay(): void {
@@ -235,6 +256,7 @@ export class mgrQQRedBag extends Manager {
       _endStageCount: this.endStageCount,
       _signInDayCount: this.signInDayCount,
       _rewardDayCount: this.rewardDayCount,
+      unsettledCredits: this.credits.toStored(),
     };
   }
 
@@ -436,7 +458,7 @@ export class mgrQQRedBag extends Manager {
    */
   static playerRedBagAmountChange(coinType: number, amount: number): Promise<boolean> {
     return new Promise((settle) => {
-      void this.creditClaim({ key: `amount:${++this.lastCreditKey}`, coinType, amount, onSettled: settle }).then((outcome) => {
+      void this.creditClaim({ key: oneOffClaimKey("amount"), coinType, amount, onSettled: settle }).then((outcome) => {
         if (outcome === "refused") settle(false);
       });
     });
@@ -449,7 +471,7 @@ export class mgrQQRedBag extends Manager {
    */
   static creditClaim(claim: CreditClaim): Promise<CreditOutcome> {
     const coinType = readCoinType(claim.coinType);
-    if (coinType === undefined || !Number.isSafeInteger(claim.amount) || claim.amount < 0) {
+    if (coinType === undefined || !isWholeAmount(claim.amount)) {
       console.error("mgrQQRedBag.creditClaim 入账数据无效，未发送", claim.key, claim.coinType, claim.amount);
       claim.onSettled?.(false);
       return Promise.resolve("refused");
@@ -584,6 +606,8 @@ export class mgrQQRedBag extends Manager {
       this.untrustedCoins.delete(claim.coinType);
       this.credits.settle(claim, credited);
     }
+    // The claim is open again: the player hears that it was not paid.
+    if (judged.some(({ credited }) => !credited)) showTipOrLog("mgrQQRedBag", CREDIT_REFUSED_TIP);
     // A query already out when a credit's wait ran out could not check it: the next one does.
     if (this.credits.isCheckingSince(queriedAt)) this.queryRedBagInfo();
   }

@@ -26,6 +26,10 @@ export class mgrQQRedBagMission extends Manager {
 
   static override onLoad(): void {
     super.onLoad();
+    mgrQQRedBag.ownRestoredClaims((key) => {
+      const mission = this.qqMissions.find((candidate) => this.claimKeyOf(candidate) === key);
+      return mission ? (taken) => this.onMissionPacketSettled(mission, taken) : undefined;
+    });
     this.loadRecord();
   }
 

@@ -6,6 +6,9 @@
 import { headPictureFrom, nicknameFrom } from "../manager/playerIdentity";
 import { finiteNumber, isRecordObject, recordObject, storedCount } from "../manager/recordFields";
 import { RedBagCashOutRecord } from "./RedBagCashOutRecord";
+import type { StoredCredit } from "./RedBagCreditLedger";
+import { isWholeAmount } from "./redBagMoney";
+import { readCoinType } from "./redBagService";
 
 export const ACCOUNT_RECORD_KEY = "mgrQQRedBag";
 /** The last level of the player-level table. */
@@ -35,6 +38,8 @@ export interface RedBagAccountRecord {
   _endStageCount: number;
   _signInDayCount: number;
   _rewardDayCount: number;
+  /** Credits sent and not yet settled, checked again after a launch. */
+  unsettledCredits: StoredCredit[];
 }
 
 function flag(value: unknown): boolean {
@@ -51,6 +56,29 @@ function receivePairs(value: unknown): Array<[number, number]> {
   return value.map((pair: unknown): [number, number] =>
     Array.isArray(pair) ? [storedCount(pair[0], 0, "receives.iReceiveTimes"), storedCount(pair[1], 0, "receives.iState")] : [0, 0],
   );
+}
+
+function storedCredit(value: unknown): StoredCredit | undefined {
+  if (!isRecordObject(value)) return undefined;
+  const { key, coinType, amount, baseline } = value;
+  const coin = isWholeAmount(coinType) ? readCoinType(coinType) : undefined;
+  if (typeof key !== "string" || key === "" || coin === undefined || !isWholeAmount(amount)) return undefined;
+  if (baseline !== null && !isWholeAmount(baseline)) return undefined;
+  return { key, coinType: coin, amount, baseline };
+}
+
+/** An entry that does not read back whole is dropped, logged: nothing is known of what it was for. */
+function storedCredits(value: unknown): StoredCredit[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) {
+    console.error(`${ACCOUNT_RECORD_KEY}.unsettledCredits 存档数据无效，已丢弃`, value);
+    return [];
+  }
+  return value.flatMap((entry: unknown) => {
+    const credit = storedCredit(entry);
+    if (!credit) console.error(`${ACCOUNT_RECORD_KEY}.unsettledCredits 存档中的入账无效，已丢弃`, entry);
+    return credit ? [credit] : [];
+  });
 }
 
 /** The stored sub-record with every key at its stored value or its load default; an absent one reads all defaults. */
@@ -79,5 +107,6 @@ export function readAccountRecord(value: unknown): RedBagAccountRecord {
     _endStageCount: count("_endStageCount"),
     _signInDayCount: count("_signInDayCount"),
     _rewardDayCount: count("_rewardDayCount"),
+    unsettledCredits: storedCredits(stored.unsettledCredits),
   };
 }

@@ -14,6 +14,11 @@ export const RedBagCoinType = Object.freeze({
 
 export type RedBagCoinType = (typeof RedBagCoinType)[keyof typeof RedBagCoinType];
 
+/** An amount or a balance the account sends or keeps: a whole number of at least 0. */
+export function isWholeAmount(value: unknown): value is number {
+  return typeof value === "number" && Number.isSafeInteger(value) && value >= 0;
+}
+
 /** The service sends counts as numbers or texts of digits; anything else reads as 0. */
 export function toWholeNumber(value: unknown): number {
   if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : 0;

@@ -8,6 +8,7 @@ import { finiteNumber } from "../manager/recordFields";
 import { QQCommon, QQRedBagReceiveType } from "./QQCommon";
 import { QQConst } from "./QQConst";
 import type { FenAmount } from "./redBagMoney";
+import { oneOffClaimKey } from "./RedBagCreditLedger";
 
 const DEFAULT_OFFER_AD_EVENT = "vi_free_energy";
 
@@ -24,8 +25,6 @@ export interface RedBagOfferRequest {
 }
 
 export type PacketSettled = (taken: boolean) => void;
-
-let lastPacket = 0;
 
 /** The packet handed to the popups as {redBag: offer}. */
 export interface RedBagOffer {
@@ -80,7 +79,7 @@ export function buildOffer(request: RedBagOfferRequest, cashBalance: FenAmount):
     szDescription: bNeedVideo ? "观看视频获得奖励" : "恭喜您获得了一个红包",
     bVideoIconShow: index === 2,
     type: request.type,
-    claimKey: request.claimKey ?? `packet:${++lastPacket}`,
+    claimKey: request.claimKey ?? oneOffClaimKey("packet"),
     onSettled: request.onSettled,
   };
 }

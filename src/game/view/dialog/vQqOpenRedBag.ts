@@ -17,6 +17,7 @@ import { mgrQQRedBag } from "../../qqredbag/mgrQQRedBag";
 import type { RedBagOffer } from "../../qqredbag/redBagOffers";
 import { mgrQQRedBagAd } from "../../qqredbag/mgrQQRedBagAd";
 import { PopupActionGate } from "../../qqredbag/PopupActionGate";
+import { oneOffClaimKey } from "../../qqredbag/RedBagCreditLedger";
 import { RedBagCoinType, fenToYuanFixed2 } from "../../qqredbag/redBagMoney";
 import { AMOUNT_UNIT_LABEL } from "./vQqOpenedMultipleBase";
 import { centreWithUnit } from "../../qqredbag/rowLayout";
@@ -29,8 +30,6 @@ export interface RedBagOfferContext extends ViewContext {
 const TUTORIAL_STAGE_COUNT = 2;
 const SHIFT_HOLD_SECONDS = 3;
 const SHIFT_BACK_SECONDS = 0.1;
-
-let lastUnnamedPopup = 0;
 
 @keepClassName("vQqOpenRedBag")
 export class vQqOpenRedBag extends DialogBase<RedBagOfferContext> {
@@ -81,7 +80,7 @@ export class vQqOpenRedBag extends DialogBase<RedBagOfferContext> {
   /** The packet was paid, or handed on to the multiplied packet: the popup has nothing more to tell. */
   private done = false;
   /** The name the packet's credit goes under; an offer opened without one gets the popup's own. */
-  private readonly claimKey = this.context.redBag?.claimKey ?? `popup:${++lastUnnamedPopup}`;
+  private readonly claimKey = this.context.redBag?.claimKey ?? oneOffClaimKey("popup");
 
   /**
    * A popup that goes leaves its credit to the account: one out is settled there, whenever its answer comes.

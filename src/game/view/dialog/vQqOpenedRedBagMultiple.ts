@@ -4,6 +4,7 @@ import type { BindingConfig } from "../../../kvframework/view/bindingTable";
 import { keepClassName, type ViewContext } from "../../../kvframework/view/ViewBase";
 import type { FenAmount } from "../../qqredbag/redBagMoney";
 import type { PacketSettled } from "../../qqredbag/redBagOffers";
+import { oneOffClaimKey } from "../../qqredbag/RedBagCreditLedger";
 import { positiveWhole, vQqOpenedMultipleBase } from "./vQqOpenedMultipleBase";
 
 export interface MultipliedPacketContext extends ViewContext {
@@ -15,8 +16,6 @@ export interface MultipliedPacketContext extends ViewContext {
   /** Told when the packet is taken, and when it is left untaken. */
   onSettled?: PacketSettled;
 }
-
-let lastUnnamed = 0;
 
 @keepClassName("vQqOpenedRedBagMultiple")
 export class vQqOpenedRedBagMultiple extends vQqOpenedMultipleBase<MultipliedPacketContext> {
@@ -39,7 +38,7 @@ export class vQqOpenedRedBagMultiple extends vQqOpenedMultipleBase<MultipliedPac
     return positiveWhole(this.context.iCashNumber);
   }
 
-  private readonly unnamedKey = `multiplied:${++lastUnnamed}`;
+  private readonly unnamedKey = oneOffClaimKey("multiplied");
 
   protected override claimKey(): string {
     return this.context.claimKey ?? this.unnamedKey;
