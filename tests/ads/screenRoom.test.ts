@@ -191,6 +191,26 @@ describe("dialogs with a banner keep their buttons and strips clear of it", () =
   });
 });
 
+describe("a dialog's native-ad button, which shows beside the banner", () => {
+  it.each([
+    ["the result dialog", "vResultDialog", { bWin: true }, { b_native_banner_button_show2: "1" }],
+    ["the free-energy dialog", "vAdFreeEnergyDialog", undefined, { b_native_banner_button_show3: "1" }],
+  ])("%s keeps room for it: with the banner up, the button shows clear of it", async (_name, view, context, pex) => {
+    const road = await bootAt(DESIGN, [view], pex);
+    road.mgrDirector.openDialog(view, context);
+    await road.until(() => road.findAll(view).some((node) => (node as unknown as { isResourceLoaded(): boolean }).isResourceLoaded?.()), view);
+    road.advance(1.5);
+    const dialog = road.find(view);
+    const native = road.findAll("CC_buttonNative").find((node) => node.activeInHierarchy);
+    if (bannerShown(road)) {
+      expect(native, "the button shows with the banner").toBeDefined();
+      await expectClearOfBanner(road, dialog);
+    } else {
+      expect(native).toBeUndefined();
+    }
+  });
+});
+
 describe("the cross-promotion strips", () => {
 
   /** What the strip draws: its prefab's root. */

@@ -50,6 +50,7 @@ async function bannerBox(page: Page): Promise<FoundBox | undefined> {
 const BUTTON_NAMES = [
   "CC_buttonStart", "CC_buttonPrivacyPolicy", "CC_buttonUserAgreement", "CC_toggleAgree", "CC_buttonRank", "CC_buttonFindMe", "CC_buttonAddToDesk",
   "CC_buttonAgeTip", "CC_buttonAccept", "CC_buttonAcceptAd", "CC_buttonClose", "CC_buttonOk", "CC_buttonShare", "CC_buttonMusic", "CC_buttonEffect",
+  "CC_buttonAgain", "CC_buttonNextStage", "CC_buttonNative",
 ];
 
 /** The shown buttons under that path part (a dialog's container, or the hub). */
@@ -149,6 +150,17 @@ describe.each(SIZES)("at $name", (size) => {
     await expectClearOfBanner(page, "vGotItemDialog_container");
     await screenshot(page, `room-05-got-item-${size.name}`);
     await closeIn(page, "vGotItemDialog", phone);
+
+    // The result's native-ad button, which shows beside the banner, gets its room too.
+    await lever(page, (levers, values) => levers.setSwitches(values), { b_native_banner_button_show2: "1" });
+    await openByName(page, "vResultDialog", { bWin: false });
+    await expectClearOfBanner(page, "vResultDialog_container");
+    const native = (await find(page, "CC_buttonNative")).find((box) => box.visible && box.path.includes("vResultDialog"));
+    const shownBanner = await bannerBox(page);
+    if (native && shownBanner) expect(meets(native, shownBanner)).toBe(false);
+    const resultStrip = (await find(page, "vGuessYouLike")).find((box) => box.visible);
+    if (native && resultStrip) expect(meets(native, resultStrip)).toBe(false);
+    await screenshot(page, `room-05b-result-native-button-${size.name}`);
 
     await lever(page, (levers) => levers.showStatistics(true), null);
     // The overlay lists what opens once it has loaded.

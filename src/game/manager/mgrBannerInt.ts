@@ -334,7 +334,7 @@ function bottomPartsOf(screen: Node): Node[] {
 /** The screen's controls as it stands once settled, those that reach into the visible screen, with what rises. */
 function controlBoxes(screen: Node, visible: Rect, rising: readonly Node[]): ControlBox[] {
   const measure = () =>
-    controlBoxesUnder(screen)
+    controlBoxesUnder(screen, undefined, true)
       .filter(({ box }) => overlaps(box, visible))
       .map(({ node, box }) => ({ box, rises: isWithin(node, rising) }));
   return screen instanceof ViewBase ? screen.withSettledLayout(measure) : measure();

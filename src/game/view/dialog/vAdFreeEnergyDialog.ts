@@ -8,6 +8,7 @@ import type { EventTouchEx } from "../../../kvframework/component/EventTouchEx";
 import { ScleableButton } from "../../../kvframework/component/ScleableButton";
 import type { BindingConfig } from "../../../kvframework/view/bindingTable";
 import { DialogBase } from "../../../kvframework/view/DialogBase";
+import { markShownWithBanner } from "../../../kvframework/view/touchAreas";
 import { keepClassName } from "../../../kvframework/view/ViewBase";
 import { Const } from "../../Const";
 import { type AdEventResult, MSG_AD_EVENT_FAILED, MSG_AD_EVENT_SUCCESSD, mgrAd } from "../../manager/mgrAd";
@@ -24,6 +25,10 @@ export const FREE_ENERGY_REASON = "免费体力";
 export const FREE_ENERGY_NATIVE_SWITCH = "b_native_banner_button_show3";
 const STRIP_OFFSET = { x: 0, y: -70 } as const;
 const VIDEO_POINT_OFFERED = 1;
+
+function nativeButtonAllowed(): boolean {
+  return mgrSdk.getPexNumberValueByKey(FREE_ENERGY_NATIVE_SWITCH) === 1;
+}
 
 @keepClassName("vAdFreeEnergyDialog")
 export class vAdFreeEnergyDialog extends DialogBase {
@@ -59,6 +64,7 @@ export class vAdFreeEnergyDialog extends DialogBase {
     super.onResourceLoaded();
     mgrSdk.statisVideoPointEvent(FREE_ENERGY_AD_EVENT, VIDEO_POINT_OFFERED);
     this.showNativeButton(isNativeBannerShowing());
+    if (this.nodeBtnNative && nativeButtonAllowed()) markShownWithBanner(this.nodeBtnNative);
     if (this.labelCount) this.labelCount.string = `+${this.getRewardCount()}`;
     this.registerListeners({
       [MSG_AD_EVENT_SUCCESSD]: this.onMsgAdEventSuccessd,
@@ -74,7 +80,7 @@ export class vAdFreeEnergyDialog extends DialogBase {
   }
 
   private showNativeButton(show: boolean): void {
-    if (this.nodeBtnNative) this.nodeBtnNative.active = show && mgrSdk.getPexNumberValueByKey(FREE_ENERGY_NATIVE_SWITCH) === 1;
+    if (this.nodeBtnNative) this.nodeBtnNative.active = show && nativeButtonAllowed();
   }
 
   onTouchButtonStart(event: EventTouchEx): void {

@@ -7,6 +7,7 @@ import { ScleableButton } from "../../../kvframework/component/ScleableButton";
 import { peer } from "../../../kvframework/manager/peers";
 import type { BindingConfig } from "../../../kvframework/view/bindingTable";
 import { DialogBase } from "../../../kvframework/view/DialogBase";
+import { markShownWithBanner } from "../../../kvframework/view/touchAreas";
 import { keepClassName } from "../../../kvframework/view/ViewBase";
 import { MSG_EXTRA_NATIVE_BANNER_CLICK, MSG_NATIVE_BAR_SHOW } from "../../manager/mgrBannerInt";
 import type { NativeButtonPromptContext } from "../../manager/tipViews";
@@ -54,6 +55,7 @@ export class vPromptDialogWithNativeBannerButton extends DialogBase<NativeButton
       this.nodeBtnNative?.setPosition(0, this.nodeBtnNative.y);
     }
     this.showNativeButton(vPromptDialogWithNativeBannerButton.isNativeBannerShowing());
+    if (this.nodeBtnNative) markShownWithBanner(this.nodeBtnNative);
     this.registerListeners({ [MSG_NATIVE_BAR_SHOW]: (data: { show?: unknown } | null) => this.showNativeButton(data?.show === true) });
     fillJumpOtherGame(this.nodeJumpOtherGame);
   }

@@ -16,6 +16,7 @@ import { peer } from "../../../kvframework/manager/peers";
 import { SpriteEx } from "../../../kvframework/component/SpriteEx";
 import type { BindingConfig } from "../../../kvframework/view/bindingTable";
 import { DialogBase } from "../../../kvframework/view/DialogBase";
+import { markShownWithBanner } from "../../../kvframework/view/touchAreas";
 import { keepClassName, type ViewContext } from "../../../kvframework/view/ViewBase";
 import { Const } from "../../Const";
 import { mgrDirector } from "../../manager/mgrDirector";
@@ -160,6 +161,7 @@ export class vResultDialog extends DialogBase<ResultDialogContext> {
   override onResourceLoaded(): void {
     super.onResourceLoaded();
     if (this.nodeBtnNative) this.nodeBtnNative.active = this.isNativeButtonAllowed() && peer("mgrBannerInt")?.isNativeBannerShowing() === true;
+    if (this.nodeBtnNative && this.isNativeButtonAllowed()) markShownWithBanner(this.nodeBtnNative);
     this.registerListeners({
       [SdkMsg.SDK_GET_RANK_USER_NUM]: this.onMsgRankUserNum,
       [SdkMsg.SDK_GET_RANK_USER_INFO_RESULT]: this.onMsgRankUserInfo,
