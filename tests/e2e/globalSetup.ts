@@ -16,7 +16,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     logLevel: "warn",
     configFile: false,
     base: "./",
-    // The promotion and reward pages boot the real game, which reads its resources from the page's manifest.
+    // The promotion, reward and screen-check pages boot the real game, which reads its resources from the page's manifest.
     plugins: [resourceManifest()],
     build: {
       outDir: "dist-test",
@@ -24,7 +24,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
       assetsInlineLimit: 0,
       target: "es2022",
       rollupOptions: {
-        input: Object.fromEntries(["engine", "promo", "rewards", "vectorArt"].map((name) => [name, resolve(`tests/e2e/pages/${name}.html`)])),
+        input: Object.fromEntries(["engine", "promo", "rewards", "screens", "vectorArt"].map((name) => [name, resolve(`tests/e2e/pages/${name}.html`)])),
       },
     },
   });

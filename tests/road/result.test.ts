@@ -108,6 +108,28 @@ describe("result dialog after a win", () => {
     expect(["CC_buttonBackHome1", "CC_buttonBackHome2", "CC_nodeBtnNative"].map((name) => shown(road, name))).toEqual([false, false, false]);
   });
 
+  it("with the way back and the native-ad button switched on, they stand side by side while both show, each centred alone", async () => {
+    const road = await bootRoad();
+    await road.toHub();
+    const pex = road.mgrSdk.getPexNumberValueByKey.bind(road.mgrSdk);
+    vi.spyOn(road.mgrSdk, "getPexNumberValueByKey").mockImplementation((key: string) =>
+      key === "b_open_back_main_page_btn" || key === "b_native_banner_button_show2" ? 1 : pex(key),
+    );
+    // After a loss: no packet offer stands over the dialog.
+    road.mgrDirector.openDialog("vResultDialog", { bWin: false });
+    await road.until(() => road.findAll("CC_nodeFail").length > 0, "the result dialog");
+    road.advance(1);
+    const places = () => ["CC_buttonBackHome2", "CC_nodeBtnNative"].map((name) => (shown(road, name) ? road.find(name).x : null));
+    const seen = [];
+    for (const show of [false, true]) {
+      road.mgrDirector.sendMsg("MSG_NATIVE_BAR_SHOW", { show });
+      seen.push(places());
+    }
+    road.tap(road.find("CC_buttonNative"));
+    seen.push(places());
+    expect(seen).toEqual([[0, null], [-115, 115], [0, null]]);
+  });
+
   it("opens one play screen for the next level however often next is pressed", async () => {
     const road = await openResult(3, true);
     // The packet offer stands over the dialog first.

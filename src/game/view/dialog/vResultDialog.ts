@@ -57,6 +57,8 @@ const LIGHT_TURN_SECONDS = 7;
 const UI_SHIFT_HOLD_SECONDS = 2;
 const UI_SHIFT_BACK_SECONDS = 0.2;
 const JUMP_STRIP_OFFSET = { x: 0, y: -70 };
+/** How far the way back and the native-ad button stand from the middle when both show. */
+const BOTTOM_BUTTON_SPREAD = 115;
 
 /** One skewer of the fan: its x and its turn in degrees, clockwise positive. */
 export interface FanPlace {
@@ -176,6 +178,7 @@ export class vResultDialog extends DialogBase<ResultDialogContext> {
     }
     const bBackShown = mgrSdk.getPexNumberValueByKey(QQConst.b_open_back_main_page_btn) === 1;
     for (const button of [this.buttonBackHome1, this.buttonBackHome2]) if (button) button.node.active = bBackShown;
+    this.placeBottomButtons();
     mgrGame.tryShowChestDialog();
     this.buildUi();
     this.fillData();
@@ -326,6 +329,7 @@ export class vResultDialog extends DialogBase<ResultDialogContext> {
   onTouchButtonNative(event: EventTouchEx): void {
     if (!event.isClick || !this.isOpen) return;
     if (this.nodeBtnNative) this.nodeBtnNative.active = false;
+    this.placeBottomButtons();
     this.sendMsg(MSG_EXTRA_NATIVE_BANNER_CLICK);
   }
 
@@ -333,6 +337,19 @@ export class vResultDialog extends DialogBase<ResultDialogContext> {
 
   onMsgNativeBarShow(data: { show?: unknown } | null | undefined): void {
     if (this.nodeBtnNative) this.nodeBtnNative.active = this.isNativeButtonAllowed() && data?.show === true;
+    this.placeBottomButtons();
+  }
+
+  /**
+   * The way back and the native-ad button share the panel's foot, above the promotion strip: side by side when both
+   * show, each centred when alone.
+   */
+  private placeBottomButtons(): void {
+    const native = this.nodeBtnNative;
+    const backs = [this.buttonBackHome1, this.buttonBackHome2].flatMap((button) => (button ? [button.node] : []));
+    const both = native?.active === true && backs.some((back) => back.active);
+    if (native) native.x = both ? BOTTOM_BUTTON_SPREAD : 0;
+    for (const back of backs) back.x = both ? -BOTTOM_BUTTON_SPREAD : 0;
   }
 
   onMsgRankUserNum(data: { info?: unknown } | null | undefined): void {
