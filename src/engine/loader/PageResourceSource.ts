@@ -32,12 +32,30 @@ function loadImageElement(url: string, vector: boolean, signal?: AbortSignal): P
   });
 }
 
+/** One file carrying the text of many (file to text), so the first screens cost one round trip rather than dozens. */
+export interface ResourcePack {
+  readonly url: string;
+  readonly files: readonly string[];
+}
+
+function isTextMap(value: unknown): value is Record<string, string> {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
+  return Object.values(value).every((text) => typeof text === "string");
+}
+
 export class PageResourceSource implements ResourceSource {
   private readonly urls = new Map<string, string>();
+  private readonly packed: ReadonlySet<string>;
+  /** The pack's texts once asked for; null when it could not be had (its files are then fetched one by one). */
+  private packTexts: Promise<Record<string, string> | null> | null = null;
 
   /** `urlsByFile`: "/resources/2d/ui/a.svg" (or "2d/ui/a.svg") to the URL the build gives it. */
-  constructor(urlsByFile: Readonly<Record<string, string>>) {
+  constructor(
+    urlsByFile: Readonly<Record<string, string>>,
+    private readonly pack: ResourcePack | null = null,
+  ) {
     for (const [file, url] of Object.entries(urlsByFile)) this.urls.set(file.replace(RESOURCES_PREFIX, ""), url);
+    this.packed = new Set(pack?.files ?? []);
   }
 
   files(): readonly string[] {
@@ -45,7 +63,8 @@ export class PageResourceSource implements ResourceSource {
   }
 
   async readText(file: string): Promise<string> {
-    return (await this.fetchFile(file)).text();
+    const text = this.packed.has(file) ? (await this.readPack())?.[file] : undefined;
+    return text ?? (await this.fetchFile(file)).text();
   }
 
   async readBytes(file: string): Promise<Uint8Array> {
@@ -77,6 +96,23 @@ export class PageResourceSource implements ResourceSource {
     const url = this.urls.get(file);
     if (url === undefined) throw new Error(`"${file}" is not in the page's resources`);
     return new URL(url, import.meta.url).href;
+  }
+
+  /** Fetched once, by the first file asked for that it carries (the page's head has it coming already). */
+  private readPack(): Promise<Record<string, string> | null> {
+    const pack = this.pack;
+    if (!pack) return Promise.resolve(null);
+    return (this.packTexts ??= fetch(pack.url)
+      .then(async (answer) => {
+        if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
+        const texts: unknown = await answer.json();
+        if (!isTextMap(texts)) throw new Error("not an object of file to text");
+        return texts;
+      })
+      .catch((err: unknown) => {
+        console.error(`PageResourceSource: the pack "${pack.url}" did not load; its files are fetched one by one`, err);
+        return null;
+      }));
   }
 
   private async fetchFile(file: string): Promise<Response> {

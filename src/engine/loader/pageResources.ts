@@ -3,8 +3,8 @@
  * as a JSON script element), mapping each to its address relative to the page; it is read once, synchronously, at
  * start. Page bundle only.
  */
-import { PageResourceSource } from "./PageResourceSource";
-import { RESOURCE_MANIFEST_ID } from "./resourceManifestId";
+import { PageResourceSource, type ResourcePack } from "./PageResourceSource";
+import { RESOURCE_MANIFEST_ID, RESOURCE_PACK_ID } from "./resourceManifestId";
 
 /** What the reader needs of the page: its manifest element and the address its relative paths resolve against. */
 export interface ManifestPage {
@@ -39,6 +39,26 @@ export function readResourceManifest(page: ManifestPage): Record<string, string>
   }
 }
 
+function isPack(value: unknown): value is { address: string; files: string[] } {
+  if (typeof value !== "object" || value === null) return false;
+  const { address, files } = value as Record<string, unknown>;
+  return typeof address === "string" && Array.isArray(files) && files.every((file) => typeof file === "string");
+}
+
+/** The build's start pack, when the page names one; a damaged element is logged and every file is fetched alone. */
+export function readResourcePack(page: ManifestPage): ResourcePack | null {
+  const element = page.getElementById(RESOURCE_PACK_ID);
+  if (!element) return null;
+  try {
+    const pack: unknown = JSON.parse(element.textContent ?? "");
+    if (!isPack(pack)) throw new Error("not an address and a list of files");
+    return { url: new URL(pack.address, page.baseURI).href, files: pack.files };
+  } catch (err) {
+    console.error(`pageResources: #${RESOURCE_PACK_ID} is damaged; its files are fetched one by one`, err);
+    return null;
+  }
+}
+
 export function createPageResourceSource(page: ManifestPage = document): PageResourceSource {
-  return new PageResourceSource(readResourceManifest(page));
+  return new PageResourceSource(readResourceManifest(page), readResourcePack(page));
 }
