@@ -31,7 +31,8 @@ describe("the splash", () => {
   it("shows while the script and the first scene's art are slow to arrive, and goes once that scene is drawn", async () => {
     const page = await browser.newPage({ viewport: { width: 576, height: 1024 } });
     const releaseScript = await holdRequests(page, "**/*.js");
-    const releaseArt = await holdRequests(page, "**/*.svg");
+    // The art comes as files of its own and inside the start pack.
+    const releaseArt = await holdRequests(page, "**/{*.svg,startPack-*.json}");
     // The page's own script holds the page's load: only the HTML has arrived.
     await page.goto(inject("gameUrl"), { waitUntil: "commit" });
     const splash = page.locator("#splash");
