@@ -130,14 +130,20 @@ describe("opening dialogs", () => {
   });
 });
 
+/** A screen-sized node under every dialog; the spy counts the touches that reach it. */
+function screenBeneath(app: Awaited<ReturnType<typeof dialogApp>>["app"]) {
+  const below = new app.Node("below");
+  below.setContentSize(576, 1024);
+  const touched = vi.fn();
+  below.on(app.Node.EventType.TOUCH_START, touched);
+  app.mgrDirector.getSceneRoot().addChild(below);
+  return touched;
+}
+
 describe("the shadow", () => {
   it("takes the touches beside a shadowed dialog; without a shadow the screen beneath stays touchable", async () => {
     const { app } = await dialogApp();
-    const below = new app.Node("below");
-    below.setContentSize(576, 1024);
-    const touched = vi.fn();
-    below.on(app.Node.EventType.TOUCH_START, touched);
-    app.mgrDirector.getSceneRoot().addChild(below);
+    const touched = screenBeneath(app);
     const beside = { x: 288 + 250, y: 512 + 450 };
     const glass = open(app, "vGlassDialog");
     app.tap(beside);
@@ -150,11 +156,7 @@ describe("the shadow", () => {
 
   it("lets a tap through to the screen beneath as soon as the dialog is closed, while its close action still plays", async () => {
     const { app } = await dialogApp();
-    const below = new app.Node("below");
-    below.setContentSize(576, 1024);
-    const touched = vi.fn();
-    below.on(app.Node.EventType.TOUCH_START, touched);
-    app.mgrDirector.getSceneRoot().addChild(below);
+    const touched = screenBeneath(app);
     const dialog = open(app, "vSampleDialog");
     await app.until(() => dialog.isResourceLoaded());
     const container = dialog.container;

@@ -25,31 +25,38 @@ function freeSpans(start: number, end: number, blocked: Array<[number, number]>)
   return spans.filter(([from, to]) => to > from);
 }
 
+/** One direction of flight: the axis a lane runs along and the axis its band spans. */
+interface Direction {
+  along: { pos: "x" | "y"; size: "width" | "height" };
+  band: { pos: "x" | "y"; size: "width" | "height" };
+}
+
+const ACROSS: Direction = { along: { pos: "x", size: "width" }, band: { pos: "y", size: "height" } };
+const DOWN: Direction = { along: { pos: "y", size: "height" }, band: { pos: "x", size: "width" } };
+
+type Candidate = (length: number, lane: Lane) => void;
+
+/** Every free lane in one direction: a band as thick as the box at each step across the area. */
+function lanesIn({ along, band }: Direction, area: Rect, obstacles: readonly Rect[], box: Size, margin: number, consider: Candidate): void {
+  for (let at = area[band.pos]; at + box[band.size] <= area[band.pos] + area[band.size]; at += LANE_STEP) {
+    const blocked = obstacles
+      .filter((o) => o[band.pos] - margin < at + box[band.size] && o[band.pos] + o[band.size] + margin > at)
+      .map((o): [number, number] => [o[along.pos] - margin, o[along.pos] + o[along.size] + margin]);
+    const centre = at + box[band.size] / 2;
+    const point = (alongAt: number): Vec2 => (along.pos === "x" ? { x: alongAt, y: centre } : { x: centre, y: alongAt });
+    for (const [from, to] of freeSpans(area[along.pos], area[along.pos] + area[along.size], blocked)) {
+      const half = box[along.size] / 2;
+      consider(to - from - box[along.size], { from: point(from + half), to: point(to - half) });
+    }
+  }
+}
+
 /** The longest free lane for the box, kept margin away from every obstacle; null when the box fits nowhere. */
 export function freeLane(area: Rect, obstacles: readonly Rect[], box: Size, margin: number): Lane | null {
   let best: { length: number; lane: Lane } | null = null;
-  const consider = (length: number, lane: Lane) => {
+  const consider: Candidate = (length, lane) => {
     if (length >= 0 && (!best || length > best.length)) best = { length, lane };
   };
-  // Across: a band as tall as the box, at each height.
-  for (let y = area.y; y + box.height <= area.y + area.height; y += LANE_STEP) {
-    const blocked = obstacles
-      .filter((o) => o.y - margin < y + box.height && o.y + o.height + margin > y)
-      .map((o): [number, number] => [o.x - margin, o.x + o.width + margin]);
-    for (const [from, to] of freeSpans(area.x, area.x + area.width, blocked)) {
-      const centreY = y + box.height / 2;
-      consider(to - from - box.width, { from: { x: from + box.width / 2, y: centreY }, to: { x: to - box.width / 2, y: centreY } });
-    }
-  }
-  // Down: a column as wide as the box, at each x.
-  for (let x = area.x; x + box.width <= area.x + area.width; x += LANE_STEP) {
-    const blocked = obstacles
-      .filter((o) => o.x - margin < x + box.width && o.x + o.width + margin > x)
-      .map((o): [number, number] => [o.y - margin, o.y + o.height + margin]);
-    for (const [from, to] of freeSpans(area.y, area.y + area.height, blocked)) {
-      const centreX = x + box.width / 2;
-      consider(to - from - box.height, { from: { x: centreX, y: from + box.height / 2 }, to: { x: centreX, y: to - box.height / 2 } });
-    }
-  }
+  for (const direction of [ACROSS, DOWN]) lanesIn(direction, area, obstacles, box, margin, consider);
   return (best as { length: number; lane: Lane } | null)?.lane ?? null;
 }
