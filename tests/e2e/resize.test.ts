@@ -110,15 +110,21 @@ async function resizeThrough(page: Page, names: string[], shot: string): Promise
   }
 }
 
+/** A new player's hub in a fresh page, once its start button has slid in. */
+async function openHub(options: Parameters<Browser["newContext"]>[0]) {
+  const context = await browser.newContext(options);
+  const page = await context.newPage();
+  const road = watch(page);
+  await page.goto(inject("gameUrl"));
+  await inScene(page, "vHubScene");
+  await visibleNode(page, "CC_buttonStart");
+  await pause(page, 900);
+  return { context, page, road };
+}
+
 describe("resizing the page", () => {
   it("the hub keeps its buttons and their taps at every size", async () => {
-    const context = await browser.newContext({ viewport: DESIGN });
-    const page = await context.newPage();
-    const road = watch(page);
-    await page.goto(inject("gameUrl"));
-    await inScene(page, "vHubScene");
-    await visibleNode(page, "CC_buttonStart");
-    await pause(page, 900);
+    const { context, page, road } = await openHub({ viewport: DESIGN });
     await resizeThrough(page, buttonNames("scene/vHubScene"), "resize-hub");
     // The agreement toggle and the start button still answer a real tap after all that.
     await clickNode(page, "CC_toggleAgree");
@@ -189,13 +195,7 @@ describe("a phone turned to landscape", () => {
   }
 
   it("keeps the hub's agreement row, age badge and start, and the play screen's back and head buttons, on screen and tappable", async () => {
-    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
-    const page = await context.newPage();
-    const road = watch(page);
-    await page.goto(inject("gameUrl"));
-    await inScene(page, "vHubScene");
-    await visibleNode(page, "CC_buttonStart");
-    await pause(page, 900);
+    const { context, page, road } = await openHub({ viewport: PHONE, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
     for (const size of TURNED) {
       await page.setViewportSize(size);
       await pause(page, 500);
