@@ -26,6 +26,18 @@ describe("Timer", () => {
     expect(times).toEqual(expected.map((t) => t + 0.25));
   });
 
+  it.each([
+    [1, [1]],
+    [3, [3]],
+    [0, [1]],
+  ])("a call after %i frames comes in that frame's update, once", (frames, expected) => {
+    const at: number[] = [];
+    app.Timer.callAfterFrames(frames, () => at.push(app.engine.frameCount), null);
+    const start = app.engine.frameCount;
+    app.engine.advance(10 / 60);
+    expect(at.map((frame) => frame - start)).toEqual(expected);
+  });
+
   it("a callback receives its timer and may stop it; a stopped loop never calls again and stopping twice is harmless", () => {
     let calls = 0;
     const timer = app.Timer.callLoop(

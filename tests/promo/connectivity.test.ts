@@ -111,6 +111,18 @@ describe("the no-network notice", () => {
 describe("screens asked for while the network is gone", () => {
   const sticksShown = (road: RoadApp) => road.findAll("stick1").some((node) => node.activeInHierarchy);
 
+  it("the hub asks for the play screen's files and the host's user info only once its first frames are drawn", async () => {
+    const road = await bootRoad({ realPlayScreen: true });
+    const prefetched = vi.spyOn(road.mgrDirector, "prefetchViews");
+    const { mgrSdk } = await road.load<typeof import("../../src/game/manager/mgrSdk")>("src/game/manager/mgrSdk");
+    const askedUser = vi.spyOn(mgrSdk, "getUserInfoMsg");
+    type Hub = { isResourceLoaded(): boolean };
+    await road.until(() => road.scene() === "vHubScene" && road.view<Hub>("vHubScene").isResourceLoaded(), "the hub built");
+    expect([prefetched.mock.calls.length, askedUser.mock.calls.length]).toEqual([0, 0]);
+    await road.until(() => road.mgrDirector.tryGetRes(PLAY_PREFAB, "prefab") !== null, "the play screen's prefab fetched");
+    expect([prefetched.mock.calls.length, askedUser.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it("a level starts without the network once the hub has shown: its files came while the hub was up", async () => {
     const failing: string[] = [];
     const road = await hubWith({ failingPaths: failing });

@@ -34,6 +34,19 @@ export class Timer {
     return timer;
   }
 
+  /** Calls back in the update of the frame `frames` ticks on (1: the next), so the frames before it are drawn first. */
+  static callAfterFrames(frames: number, callback: TimerCallback, owner?: TimerOwner): Timer {
+    const timer = new Timer(callback, Timer.ownerObject(owner));
+    let left = Math.max(1, Math.floor(frames));
+    // A zero interval fires once a frame: the last of `left` calls is the one.
+    const countDown = () => {
+      left--;
+      if (left === 0) timer.fire();
+    };
+    timer.handle = Engine.instance.scheduler.schedule(countDown, timer.owner, 0, left - 1, 0);
+    return timer;
+  }
+
   private static ownerObject(owner: TimerOwner): TimerOwnerObject | null {
     return owner === true || !owner ? null : owner;
   }

@@ -39,6 +39,7 @@ import { SdkMsg } from "../../manager/sdk/SdkMsg";
 import { mgrQQRedBag } from "../../qqredbag/mgrQQRedBag";
 import { QQConst } from "../../qqredbag/QQConst";
 import { isLooseRedBagSuccess, type RedBagLoginResult } from "../../qqredbag/redBagService";
+import { Timer } from "../../../kvframework/utils/Timer";
 import { trafficLogText } from "../../../kvframework/utils/trafficLog";
 import { headPictureFrom, nicknameFrom } from "../../manager/playerIdentity";
 import { NO_PAGE_TIP, openPolicyPage, PRIVACY_POLICY_PATH, USER_AGREEMENT_PATH } from "../../policyPages";
@@ -54,6 +55,8 @@ export const MSG_HUB_SHOW_DIALOG = "MSG_HUB_SHOW_DIALOG";
 export const UNLOCK_AD_EVENT = "vi_unlock_house_part";
 export const HUB_SOUND_ID = 1;
 export const HUB_PARTICLE_ID = "fx_hub_smoke";
+/** The hub's first frame and the next are drawn before it asks for anything in the background. */
+const FRAMES_BEFORE_BACKGROUND_ASKS = 2;
 export const REAL_RANK_DIALOG = "vRankDialog";
 export const SIMULATED_RANK_DIALOG = "vRankFakeDialog";
 const RANK_DIALOGS = [REAL_RANK_DIALOG, SIMULATED_RANK_DIALOG];
@@ -184,7 +187,6 @@ export class vHubScene extends SceneBase<HubSceneContext> {
     this.setUpLayouts();
     if (this.buttonStart) mgrGuide.registerGuideNode(HUB_GUIDE_NODE_START, this.buttonStart.node);
     this.sendMsg(MSG_GUIDE_POINT, { id: GUIDE_POINT_BEGIN });
-    mgrSdk.getUserInfoMsg();
     this.refreshBtns();
     this.uiFadeIn();
     this._tryOpenSomeDialogWithoutGuiding();
@@ -207,7 +209,16 @@ export class vHubScene extends SceneBase<HubSceneContext> {
       mgrQQRedBag.queryRedBagInfo();
       this.enterGame();
     }
-    // The screens the hub leads to come in the background while the player looks at it, a level's files with them.
+    Timer.callAfterFrames(FRAMES_BEFORE_BACKGROUND_ASKS, () => this.askInBackground(), this);
+  }
+
+  /**
+   * Asked once the hub's first frames are drawn: the chunks these fetch and run (the screens the hub leads to, the
+   * simulated host's marks) would otherwise hold the hub's first frame and its first tap.
+   */
+  private askInBackground(): void {
+    mgrSdk.getUserInfoMsg();
+    // The screens the hub leads to come while the player looks at it, a level's files with them.
     prefetchPlayScreen();
   }
 
