@@ -173,3 +173,22 @@ async function compareWithSource({ png, svg }: { png: number[]; svg: string }) {
     blurredDifference: difference(blurred),
   };
 }
+
+describe("still sprites laid on a layer while a sprite beneath them turns", () => {
+  it("paint the same pixels as when each is painted every frame", async () => {
+    const page = await browser.newPage({ viewport: { width: 576, height: 1024 } });
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    await page.goto(`${inject("testPagesUrl")}stillLayers.html`);
+    await page.waitForFunction(() => "stillLayers" in window);
+    type LayersPage = { stillLayers: { compare(frames: number): Promise<{ layeredFrames: number; meanDifference: number; visibleFraction: number }> } };
+    const result = await page.evaluate(() => (window as unknown as LayersPage).stillLayers.compare(40));
+    await screenshot(page, "engine-still-layers");
+    expect(result.layeredFrames).toBeGreaterThan(30);
+    // Painting on a layer first rounds translucent colours once more: a step or two in a channel at most.
+    expect(result.meanDifference).toBeLessThan(0.2);
+    expect(result.visibleFraction).toBe(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

@@ -24,7 +24,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
       assetsInlineLimit: 0,
       target: "es2022",
       rollupOptions: {
-        input: Object.fromEntries(["engine", "promo", "rewards", "screens", "vectorArt"].map((name) => [name, resolve(`tests/e2e/pages/${name}.html`)])),
+        input: Object.fromEntries(["engine", "promo", "rewards", "screens", "stillLayers", "vectorArt"].map((name) => [name, resolve(`tests/e2e/pages/${name}.html`)])),
       },
     },
   });

@@ -414,4 +414,91 @@ describe("only the parts of the canvas that change are painted again", () => {
     frame();
     expect(renderer.lastRegion).toBe("whole");
   });
+
+  describe("still nodes over a moving one, on a layer of their own", () => {
+    /** The layers made, each a canvas whose drawing is recorded. */
+    let layerCanvases: { width: number; height: number; recorder: RecordingContext }[];
+    const STILL_TILES = 30;
+
+    beforeEach(() => {
+      layerCanvases = [];
+      const canvas = { width: 0, height: 0, style: {}, getContext: () => recorder.ctx } as unknown as HTMLCanvasElement;
+      renderer = new CanvasRenderer(canvas, harness.engine.screen, undefined, (width, height) => {
+        const made = { width, height, recorder: recordingContext() };
+        layerCanvases.push(made);
+        return { width, height, getContext: () => made.recorder.ctx } as unknown as HTMLCanvasElement;
+      });
+    });
+
+    /** A full-screen tile moving each frame beneath a run of still tiles, so that every frame is painted whole. */
+    function movingUnderStill(): { mover: Tile; still: Tile[] } {
+      const mover = tile("mover", 0, 0);
+      mover.node.setContentSize(576, 1024);
+      const still = Array.from({ length: STILL_TILES }, (_, i) => tile(`still${i}`, -200 + (i % 5) * 100, -400 + Math.floor(i / 5) * 120));
+      return { mover, still };
+    }
+
+    function movedFrame(mover: Tile): void {
+      mover.node.x += 1;
+      frame();
+    }
+
+    const layerCopies = () => recorder.named("drawImage").length;
+
+    it("after two still frames the run is painted once onto a layer, whose copy stands in for it from then on", () => {
+      const { mover } = movingUnderStill();
+      frame();
+      movedFrame(mover);
+      expect(renderer.layers.count).toBe(0);
+      expect(paintedFills()).toHaveLength(STILL_TILES);
+      movedFrame(mover);
+      expect(layerCanvases).toHaveLength(1);
+      expect(layerCanvases[0].recorder.named("fillRect")).toHaveLength(STILL_TILES);
+      for (let i = 0; i < 3; i++) {
+        movedFrame(mover);
+        expect(renderer.lastRegion).toBe("whole");
+        expect(paintedFills()).toEqual([]);
+        expect(layerCopies()).toBe(1);
+      }
+      expect(layerCanvases).toHaveLength(1);
+      // On the layer the first tile's centre, moved by the layer's corner, lies where it lies on the canvas.
+      const [x, y] = recorder.named("drawImage")[0].slice(1) as number[];
+      const [first] = layerCanvases[0].recorder.named("setTransform");
+      expect([Number(first[4]) + x, Number(first[5]) + y]).toEqual([288 - 200, 512 + 400]);
+    });
+
+    it.each<{ what: string; change: (still: Tile[]) => void }>([
+      { what: "recoloured", change: (still) => (still[7].colour = "#00ff00") },
+      { what: "hidden", change: (still) => (still[7].node.active = false) },
+      { what: "moved", change: (still) => still[7].node.setPosition(0, 0) },
+    ])("a still tile $what drops the layer: the run is painted as calls again", ({ change }) => {
+      const { mover, still } = movingUnderStill();
+      for (let i = 0; i < 4; i++) movedFrame(mover);
+      expect(renderer.layers.count).toBe(1);
+      change(still);
+      movedFrame(mover);
+      expect(renderer.layers.count).toBe(0);
+      expect(layerCopies()).toBe(0);
+      expect(paintedFills().length).toBeGreaterThanOrEqual(STILL_TILES - 1);
+    });
+
+    it.each<{ what: string; paint: (ctx: CanvasRenderingContext2D) => void }>([
+      { what: "composes otherwise than by covering", paint: (ctx) => ((ctx.globalCompositeOperation = "lighter"), ctx.fillRect(0, 0, 10, 10), (ctx.globalCompositeOperation = "source-over")) },
+      { what: "clears what lies beneath", paint: (ctx) => ctx.clearRect(0, 0, 10, 10) },
+      { what: "paints where it is not known", paint: (ctx) => ctx.fill({} as Path2D) },
+    ])("a node that $what breaks the run: halves too short for a layer are painted as calls", ({ paint }) => {
+      const { mover, still } = movingUnderStill();
+      class Breaker extends Component implements Renderable {
+        draw(ctx: CanvasRenderingContext2D): void {
+          paint(ctx);
+        }
+      }
+      const breaker = new Node("breaker");
+      breaker.addComponent(Breaker);
+      centre().insertChild(breaker, still[STILL_TILES / 2].node.getSiblingIndex());
+      for (let i = 0; i < 5; i++) movedFrame(mover);
+      expect(layerCanvases).toEqual([]);
+      expect(paintedFills()).toHaveLength(STILL_TILES);
+    });
+  });
 });

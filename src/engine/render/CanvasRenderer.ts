@@ -8,11 +8,12 @@
 import type { Node, Scene } from "../Node";
 import { Affine, type Rect } from "../math";
 import type { Screen } from "../Screen";
-import { changedRegion, WHOLE_CANVAS, type ChangedRegion } from "./changedRegion";
-import { FrameRecord } from "./FrameRecord";
+import { changedRegion, matchEntries, WHOLE_CANVAS, type ChangedRegion } from "./changedRegion";
+import { FrameRecord, type StandIn } from "./FrameRecord";
 import { isDrawClipper, isRenderable, type DrawInfo, type Renderable } from "./Renderable";
 import type { RgbaImage } from "./RgbaImage";
 import { findScreenCover } from "./screenCover";
+import { StillLayers, type LayerCanvasFactory } from "./StillLayers";
 
 /** A transform this flat draws nothing. */
 const DEGENERATE = 1e-12;
@@ -47,11 +48,16 @@ export class CanvasRenderer {
   private styledWidth = -1;
   private styledHeight = -1;
 
+  /** Still runs of nodes, each painted once onto a layer that stands in for them. */
+  readonly layers: StillLayers;
+
   constructor(
     readonly canvas: HTMLCanvasElement,
     private readonly screen: Screen,
     private readonly background = "#2B1D16",
+    layerCanvas?: LayerCanvasFactory,
   ) {
+    this.layers = new StillLayers(layerCanvas);
     const ctx = canvas.getContext("2d");
     if (!ctx) throw new Error("CanvasRenderer: the page gives no 2D context");
     this.ctx = ctx;
@@ -117,8 +123,11 @@ export class CanvasRenderer {
     this.clearing = true;
     if (scene) this.recordScene(scene);
     this.next.finish();
-    const region = this.painted && this.clearing === this.lastClearing ? changedRegion(this.last, this.next, this.canvas.width, this.canvas.height) : WHOLE_CANVAS;
-    this.paint(region);
+    const width = this.canvas.width;
+    const height = this.canvas.height;
+    const matches = this.painted && this.clearing === this.lastClearing ? matchEntries(this.last, this.next) : null;
+    const region = matches ? changedRegion(this.last, this.next, matches, width, height) : WHOLE_CANVAS;
+    this.paint(region, this.layers.standIns(this.next, matches, region === WHOLE_CANVAS, width, height));
     this.lastRegion = region;
     [this.last, this.next] = [this.next, this.last];
     this.lastClearing = this.clearing;
@@ -126,11 +135,11 @@ export class CanvasRenderer {
   }
 
   /** Paints the record where the canvas changes: the whole, or the boxes under a clip. */
-  private paint(region: ChangedRegion): void {
+  private paint(region: ChangedRegion, standIns: ReadonlyMap<number, StandIn>): void {
     const ctx = this.ctx;
     if (region === WHOLE_CANVAS) {
       if (this.clearing) this.clear();
-      this.next.playBack(ctx);
+      this.next.playBack(ctx, undefined, standIns);
       return;
     }
     if (region.length === 0) return;
@@ -140,7 +149,7 @@ export class CanvasRenderer {
     for (const [left, top, right, bottom] of region) ctx.rect(left, top, right - left, bottom - top);
     ctx.clip();
     if (this.clearing) this.clear();
-    this.next.playBack(ctx, region);
+    this.next.playBack(ctx, region, standIns);
     ctx.restore();
   }
 

@@ -8,6 +8,13 @@ import type { Node } from "../Node";
 /** A box in canvas pixels, [left, top, right, bottom]. */
 export type PixelBox = [number, number, number, number];
 
+/** Paints, within its box, what the entries from where it stands up to `end` would paint. */
+export interface StandIn {
+  readonly end: number;
+  readonly box: PixelBox;
+  paint(target: CanvasRenderingContext2D): void;
+}
+
 /** The calls that draw or change drawing state; they are recorded and played back later. */
 const DEFERRED = new Set([
   "save", "restore", "setTransform", "resetTransform", "transform", "translate", "scale", "rotate",
@@ -28,7 +35,7 @@ const SET = "=";
 /** Antialiasing and smoothing reach past a paint's edges by less than this many pixels. */
 const EDGE_PIXELS = 2;
 
-interface Entry {
+export interface Entry {
   node: Node;
   /** Its calls: [start, end) in the record's lists. */
   start: number;
@@ -38,10 +45,17 @@ interface Entry {
   unbounded: boolean;
   /** It saves, restores or clips: state that later nodes draw in. */
   nests: boolean;
+  /** Its paints can be laid on a layer of their own and the layer over the canvas, with the same pixels. */
+  layerable: boolean;
+  /** How many paints it makes. */
+  paints: number;
 }
 
 /** Calls whose state outlives the node that makes them. */
 const NESTING = new Set(["save", "restore", "clip"]);
+
+/** Paints that replace what lies beneath instead of covering it. */
+const REPLACING = new Set(["clearRect", "putImageData"]);
 
 function sameValue(a: unknown, b: unknown): boolean {
   if (a === b) return true;
@@ -84,6 +98,8 @@ export class FrameRecord {
         this.values.set(name, value);
         this.push(`${SET}${name}`, [value]);
         if (this.spreads(name, value)) this.markUnbounded();
+        // Only plain covering composes the same on a layer as on the canvas.
+        if (name === "globalCompositeOperation" && value !== "source-over" && this.entry) this.entry.layerable = false;
         return true;
       },
     });
@@ -105,7 +121,7 @@ export class FrameRecord {
   beginNode(node: Node): void {
     const at = this.names.length;
     if (this.entry) this.entry.end = at;
-    this.entry = { node, start: at, end: at, box: null, unbounded: false, nests: false };
+    this.entry = { node, start: at, end: at, box: null, unbounded: false, nests: false, layerable: true, paints: 0 };
     this.entries.push(this.entry);
   }
 
@@ -133,11 +149,36 @@ export class FrameRecord {
   /**
    * Plays every call back onto `target`; with `within`, a node that reaches none of those boxes is left out, all but
    * the saves, restores and clips that nodes after it draw within (each node sets the transform and styles it uses).
+   * A stand-in paints in place of the entries it stands for.
    */
-  playBack(target: CanvasRenderingContext2D, within?: readonly PixelBox[]): void {
-    for (const entry of this.entries) {
+  playBack(target: CanvasRenderingContext2D, within?: readonly PixelBox[], standIns?: ReadonlyMap<number, StandIn>): void {
+    const entries = this.entries;
+    for (let i = 0; i < entries.length; i++) {
+      const standIn = standIns?.get(i);
+      if (standIn) {
+        if (within === undefined || boxReaches(standIn.box, within)) standIn.paint(target);
+        i = standIn.end - 1;
+        continue;
+      }
+      const entry = entries[i];
       const shown = within === undefined || reaches(entry, within);
       if (shown || entry.nests) this.playCalls(target, entry.start, entry.end, !shown);
+    }
+  }
+
+  /**
+   * Plays the calls of entries [first, end) onto a layer whose top-left corner lies at (left, top) on the canvas:
+   * each node sets its own transform, which moves with the layer.
+   */
+  playOnLayer(target: CanvasRenderingContext2D, first: number, end: number, left: number, top: number): void {
+    const ctx = target as unknown as Record<string, unknown>;
+    for (let i = this.entries[first].start; i < this.entries[end - 1].end; i++) {
+      const name = this.names[i];
+      if (name.startsWith(SET)) ctx[name.slice(1)] = this.args[i][0];
+      else if (name === "setTransform" || name === "resetTransform") {
+        const [a, b, c, d, e, f] = name === "setTransform" && this.args[i].length >= 6 ? (this.args[i] as number[]) : matrixOf(this.args[i][0] as DOMMatrix2DInit | undefined);
+        target.setTransform(a, b, c, d, e - left, f - top);
+      } else (ctx[name] as (...a: unknown[]) => void).apply(target, this.args[i]);
     }
   }
 
@@ -152,7 +193,12 @@ export class FrameRecord {
 
   private call(name: string, args: unknown[]): void {
     this.push(name, args);
-    if (NESTING.has(name) && this.entry) this.entry.nests = true;
+    const entry = this.entry;
+    if (entry) {
+      if (PAINTS.has(name)) entry.paints++;
+      if (NESTING.has(name)) entry.nests = true;
+      if (NESTING.has(name) || REPLACING.has(name)) entry.layerable = false;
+    }
     this.follow(name, args);
   }
 
@@ -288,7 +334,9 @@ export class FrameRecord {
   }
 
   private markUnbounded(): void {
-    if (this.entry) this.entry.unbounded = true;
+    if (!this.entry) return;
+    this.entry.unbounded = true;
+    this.entry.layerable = false;
   }
 
   /** Grows the node's box by a rect in the current transform; a rect it cannot place leaves the reach unknown. */
@@ -309,7 +357,7 @@ export class FrameRecord {
     const entry = this.entry;
     if (!entry) return;
     if (!add.every(Number.isFinite)) {
-      entry.unbounded = true;
+      this.markUnbounded();
       return;
     }
     const box = (entry.box ??= [add[0], add[1], add[2], add[3]]);
@@ -351,9 +399,12 @@ function textInk(text: string, font: string, align: string, baseline: string): n
 }
 
 function reaches(entry: Entry, boxes: readonly PixelBox[]): boolean {
-  const box = entry.box;
   if (entry.unbounded) return true;
-  if (!box) return false;
+  return entry.box !== null && boxReaches(entry.box, boxes);
+}
+
+/** The box, with the edge slack, meets one of the boxes. */
+function boxReaches(box: PixelBox, boxes: readonly PixelBox[]): boolean {
   return boxes.some((b) => box[0] - EDGE_PIXELS < b[2] && box[2] + EDGE_PIXELS > b[0] && box[1] - EDGE_PIXELS < b[3] && box[3] + EDGE_PIXELS > b[1]);
 }
 

@@ -33,15 +33,25 @@ function addBox(boxes: PixelBox[], box: PixelBox, width: number, height: number)
   boxes.push(grown);
 }
 
-/** The parts of the canvas (`width` x `height` pixels) where `next` paints otherwise than `last`. */
-export function changedRegion(last: FrameRecord, next: FrameRecord, width: number, height: number): ChangedRegion {
+/** For each entry of `next`, the index of the entry of `last` that holds the same calls for the same node, or -1. */
+export function matchEntries(last: FrameRecord, next: FrameRecord): Int32Array {
   const lastIndex = new Map(last.entries.map((entry, i) => [entry.node, i]));
+  const matches = new Int32Array(next.entries.length).fill(-1);
+  for (let i = 0; i < next.entries.length; i++) {
+    const j = lastIndex.get(next.entries[i].node);
+    if (j !== undefined && next.sameEntry(i, last, j)) matches[i] = j;
+  }
+  return matches;
+}
+
+/** The parts of the canvas (`width` x `height` pixels) where `next` paints otherwise than `last`, given their matches. */
+export function changedRegion(last: FrameRecord, next: FrameRecord, matches: Int32Array, width: number, height: number): ChangedRegion {
   const kept = new Set<number>();
   const boxes: PixelBox[] = [];
   let lastKept = -1;
   for (let i = 0; i < next.entries.length; i++) {
-    const j = lastIndex.get(next.entries[i].node);
-    if (j !== undefined && next.sameEntry(i, last, j)) {
+    const j = matches[i];
+    if (j >= 0) {
       // The same calls in another order paint otherwise where they overlap.
       if (j < lastKept) return WHOLE_CANVAS;
       lastKept = j;
