@@ -39,6 +39,16 @@ describe("the effect pool", () => {
     expect(mgrPool.poolManager.idleCount("animNode", "touch_feedback")).toBe(0);
   });
 
+  it("skips an effect asked for before the effect nodes' code has come, and runs what waits for it once it is in", async () => {
+    const app = await freshFramework({ effectsLoaded: false });
+    expect([app.mgrPool.get("particle", "fx_cook_star"), app.mgrTip.playAnimNodeOnce("touch_feedback", 50, 60)]).toEqual([null, null]);
+    const made: unknown[] = [];
+    app.mgrPool.whenEffectsReady(() => made.push(app.mgrPool.get("particle", "fx_cook_star")));
+    expect(made).toEqual([]);
+    expect(await app.mgrPool.loadEffects()).toBe(true);
+    expect(made.map((node) => node instanceof app.Node)).toEqual([true]);
+  });
+
   it.each([
     { type: "particle", id: "fx_missing" },
     { type: "lightning", id: "fx_cook_star" },

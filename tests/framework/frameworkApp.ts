@@ -69,6 +69,8 @@ export interface FrameworkOptions {
   tables?: Record<string, TableObject>;
   /** The page frame, in CSS pixels. */
   frame?: [number, number];
+  /** False leaves the effect nodes' code to come when asked for, as before the hub has shown. */
+  effectsLoaded?: boolean;
 }
 
 export function table(fields: string[], types: string[], rows: (string | number | boolean)[][]): TableObject {
@@ -127,6 +129,8 @@ export async function freshFramework(options: FrameworkOptions = {}) {
     common: vi.spyOn(mgrSdk, "statisCommonEvent").mockImplementation(() => {}),
   };
   for (const manager of [mgrCfg, mgrRecord, director.mgrDirector, pool.mgrPool, tip.mgrTip, sound.mgrSound]) manager.init();
+  // The game asks for the effect nodes' code once the hub is up; these tests start with it in.
+  if (options.effectsLoaded ?? true) await pool.mgrPool.loadEffects();
   director.mgrDirector.refreshSceneSize();
 
   let touchId = 0;

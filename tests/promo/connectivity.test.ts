@@ -111,7 +111,7 @@ describe("the no-network notice", () => {
 describe("screens asked for while the network is gone", () => {
   const sticksShown = (road: RoadApp) => road.findAll("stick1").some((node) => node.activeInHierarchy);
 
-  it("the hub asks for the play screen's files and the host's user info only once its first frames are drawn", async () => {
+  it("the hub asks for the play screen's files and the host's user info only once its first frames are drawn, and its smoke then shows", async () => {
     const road = await bootRoad({ realPlayScreen: true });
     const prefetched = vi.spyOn(road.mgrDirector, "prefetchViews");
     const { mgrSdk } = await road.load<typeof import("../../src/game/manager/mgrSdk")>("src/game/manager/mgrSdk");
@@ -121,6 +121,7 @@ describe("screens asked for while the network is gone", () => {
     expect([prefetched.mock.calls.length, askedUser.mock.calls.length]).toEqual([0, 0]);
     await road.until(() => road.mgrDirector.tryGetRes(PLAY_PREFAB, "prefab") !== null, "the play screen's prefab fetched");
     expect([prefetched.mock.calls.length, askedUser.mock.calls.length]).toEqual([1, 1]);
+    await road.until(() => road.findAll("Particle_fx_hub_smoke").some((node) => node.activeInHierarchy), "the hub's smoke");
   });
 
   it("a level starts without the network once the hub has shown: its files came while the hub was up", async () => {

@@ -1,16 +1,16 @@
-/** The effect formats as loader kinds: animation clips, particle effects and skeletons, by extension. */
-import type { AssetKindDefinition } from "../loader/assetKinds";
+/**
+ * The effect formats as loader kinds, by extension. Animation clips are here from the start (dialogs open with
+ * them); particle effects and skeletons join when their code comes (motionKinds.ts), and a loader gets every kind
+ * known so far each time it is installed.
+ */
+import type { AssetKind, AssetKindDefinition, AssetTypes } from "../loader/assetKinds";
 import { registerAssetProperty } from "../loader/prefabProperties";
 import type { ResourceLoader } from "../loader/ResourceLoader";
 import { parseAnimationClip, type AnimationClip } from "./AnimationClip";
-import { parseParticleAsset, type ParticleAsset } from "./ParticleAsset";
-import { parseSkeletonData, type SkeletonData } from "./SkeletonData";
 
 declare module "../loader/assetKinds" {
   interface AssetTypes {
     animationClip: AnimationClip;
-    particle: ParticleAsset;
-    skeleton: SkeletonData;
   }
 }
 
@@ -18,40 +18,45 @@ function baseName(path: string): string {
   return path.slice(path.lastIndexOf("/") + 1);
 }
 
-export const effectKinds: readonly AssetKindDefinition[] = [
-  {
-    kind: "animationClip",
-    extensions: [".anim.json"],
+/** A kind read from one JSON file by its parser. */
+export function jsonEffectKind<K extends AssetKind>(
+  kind: K,
+  extension: string,
+  parse: (raw: unknown, file: string, name: string) => AssetTypes[K],
+): AssetKindDefinition<K> {
+  return {
+    kind,
+    extensions: [extension],
     inferable: true,
     remote: false,
-    load: async (context) => parseAnimationClip(JSON.parse(await context.readText()), context.file, baseName(context.path)),
-  },
-  {
-    kind: "particle",
-    extensions: [".particle.json"],
-    inferable: true,
-    remote: false,
-    load: async (context) => parseParticleAsset(JSON.parse(await context.readText()), context.file, baseName(context.path)),
-  },
-  {
-    kind: "skeleton",
-    extensions: [".skel.json"],
-    inferable: true,
-    remote: false,
-    load: async (context) => parseSkeletonData(JSON.parse(await context.readText()), context.file, baseName(context.path)),
-  },
-];
+    load: async (context) => parse(JSON.parse(await context.readText()), context.file, baseName(context.path)),
+  };
+}
+
+const known: AssetKindDefinition[] = [jsonEffectKind("animationClip", ".anim.json", parseAnimationClip)];
 
 // Prefabs name effect assets by path in these component properties.
 registerAssetProperty("defaultClip", "animationClip");
-registerAssetProperty("file", "particle");
-registerAssetProperty("skeletonData", "skeleton");
 
-const installed = new WeakSet<ResourceLoader>();
+/** The effect kinds known so far, clips first. */
+export function effectKinds(): readonly AssetKindDefinition[] {
+  return known;
+}
 
-/** Adds the effect kinds to a loader once. */
+/** Makes more effect kinds known; loaders get them on their next install. */
+export function addEffectKinds(kinds: readonly AssetKindDefinition[]): void {
+  for (const kind of kinds) if (!known.includes(kind)) known.push(kind);
+}
+
+const installed = new WeakMap<ResourceLoader, Set<AssetKindDefinition>>();
+
+/** Adds each known effect kind to a loader once. */
 export function installEffectKinds(loader: ResourceLoader): void {
-  if (installed.has(loader)) return;
-  installed.add(loader);
-  for (const kind of effectKinds) loader.registerKind(kind);
+  const done = installed.get(loader) ?? new Set<AssetKindDefinition>();
+  installed.set(loader, done);
+  for (const kind of known) {
+    if (done.has(kind)) continue;
+    done.add(kind);
+    loader.registerKind(kind);
+  }
 }

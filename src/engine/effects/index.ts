@@ -1,7 +1,8 @@
-/** The effect components and formats. Importing this registers the component classes by name. */
+/** The effect components and formats. Importing this registers the component classes by name and every format. */
+import "./motionKinds";
 export { Animation, type AnimationEvent, type AnimationEventKind, type AnimationListener, type PlayOptions } from "./Animation";
 export { AnimationClip, CLIP_PROPERTIES, parseAnimationClip, type ClipProperty, type ClipTrack } from "./AnimationClip";
-export { effectKinds, installEffectKinds } from "./effectKinds";
+export { addEffectKinds, effectKinds, installEffectKinds, jsonEffectKind } from "./effectKinds";
 export { EffectFormatError, type Keyframe } from "./keyframes";
 export { ParticleAsset, parseParticleAsset, PARTICLE_SHAPES, type ParticleConfig, type ParticleShape } from "./ParticleAsset";
 export { ParticleSystem } from "./ParticleSystem";

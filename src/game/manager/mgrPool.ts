@@ -4,19 +4,14 @@
  * nodes ("animNode", anim_node_db).
  */
 import type { Node } from "../../engine/Node";
+import { onDemand, whenLoaded } from "../../engine/onDemand";
 import { registerClass } from "../../engine/registry";
 import { Manager } from "../../kvframework/manager/Manager";
-import { AnimNode, type AnimNodeRow } from "../../kvframework/view/AnimNode";
-import { Particle, type ParticleRow } from "../../kvframework/view/Particle";
-import { Spine, type SpineRow } from "../../kvframework/view/Spine";
-import { mgrCfg } from "./mgrCfg";
 import { PoolManager } from "./PoolManager";
 
 export const PARTICLE_POOL_TYPE = "particle";
 export const SPINE_POOL_TYPE = "spine";
 export const ANIM_NODE_POOL_TYPE = "animNode";
-
-type Factory = (id: string) => Node | null;
 
 interface Lent {
   type: string;
@@ -28,28 +23,45 @@ interface Reusable {
   unuse?(): void;
 }
 
-function row<T>(table: string, id: string): T | null {
-  const found = mgrCfg.quietGet(table, id);
-  if (!found || typeof found !== "object" || Array.isArray(found) || found instanceof Map) return null;
-  return found as T;
-}
-
-const factories: ReadonlyMap<string, Factory> = new Map<string, Factory>([
-  [PARTICLE_POOL_TYPE, (id) => { const r = row<ParticleRow>("particle_db", id); return r ? new Particle(r) : null; }],
-  [SPINE_POOL_TYPE, (id) => { const r = row<SpineRow>("spine_db", id); return r ? new Spine(r) : null; }],
-  [ANIM_NODE_POOL_TYPE, (id) => { const r = row<AnimNodeRow>("anim_node_db", id); return r ? new AnimNode(r) : null; }],
-]);
+/**
+ * The effect nodes' code comes in its own chunk: nothing the hub shows first needs it. Until it has come an effect
+ * asked for is skipped, as one without a row would be; what must show its effect waits with whenEffectsReady.
+ */
+const loadEffectNodes = onDemand(() => import("./effectNodes"), "特效");
 
 export class mgrPool extends Manager {
   static readonly poolManager = new PoolManager();
   /** Where each node made here belongs. */
   private static readonly origins = new WeakMap<Node, Lent>();
 
-  /** A ready node of that type made from that row (from the pool or new); null when no type or row answers. */
+  /** Fetches the effect nodes' code (once; again after a failure, which is logged); true when it is in. */
+  static loadEffects(): Promise<boolean> {
+    return loadEffectNodes().then((loaded) => loaded !== null);
+  }
+
+  /** A chunk of screens that play effects, given once the effect nodes' code has come too (or failed to, logged). */
+  static withEffects<T>(chunk: Promise<T>): Promise<T> {
+    return Promise.all([chunk, this.loadEffects()]).then(([module]) => module);
+  }
+
+  /** Runs `use` at once when the effect nodes' code is in, else once it has come (fetching it); never when it fails. */
+  static whenEffectsReady(use: () => void): void {
+    whenLoaded(loadEffectNodes, () => use());
+  }
+
+  /**
+   * A ready node of that type made from that row (from the pool or new); null when no type or row answers, or
+   * while the effect nodes' code has not come.
+   */
   static get(type: string, id: string): Node | null {
     const idle = this.poolManager.take(type, id);
     if (idle) return idle;
-    const make = factories.get(type);
+    const code = loadEffectNodes.loaded();
+    if (!code) {
+      console.log("mgrPool.get 特效代码尚未加载:", type, id);
+      return null;
+    }
+    const make = code.EFFECT_FACTORIES.get(type);
     if (!make) {
       console.warn("警告] mgrPool.get 未知的类型:", type);
       return null;

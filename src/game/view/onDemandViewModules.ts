@@ -1,6 +1,9 @@
 /** The views of the on-demand chunk: importing one registers its class under its name. */
 // The policy and help dialogs' prefabs name the scroll view; no code of theirs imports it.
 import "../../engine/components/ScrollView";
+// The play screen's and the title bar's prefabs name the particle system and its file.
+import "../../engine/effects/ParticleSystem";
+import "../../engine/effects/motionKinds";
 import "./dialog/vResultDialog";
 import "./dialog/vGameDialog";
 import "./dialog/vAddStickDialog";

@@ -5,6 +5,7 @@
  * it has them and wait for the chunk when one is asked for.
  */
 import { onDemand } from "../../engine/onDemand";
+import { mgrPool } from "../manager/mgrPool";
 
 export const ON_DEMAND_VIEWS: ReadonlySet<string> = new Set([
   "vGameDialog",
@@ -69,5 +70,8 @@ export const ON_DEMAND_VIEWS: ReadonlySet<string> = new Set([
   "vQqUserAgreement",
 ]);
 
-/** Registers every view of the set; null when the chunk failed to load (logged; the next call tries again). */
-export const loadOnDemandViews = onDemand(() => import("./onDemandViewModules"), "按需视图");
+/**
+ * Registers every view of the set; null when the chunk failed to load (logged; the next call tries again). The
+ * effects these screens play come with them; a screen without them still opens.
+ */
+export const loadOnDemandViews = onDemand(() => mgrPool.withEffects(import("./onDemandViewModules")), "按需视图");

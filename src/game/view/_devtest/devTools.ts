@@ -1,9 +1,10 @@
 import { onDemand, whenLoaded } from "../../../engine/onDemand";
+import { mgrPool } from "../../manager/mgrPool";
 
 type DevTools = typeof import("./devToolModules");
 
-/** Loads the developer scenes, editor views and debug key actions the first time one is asked for. */
-const fetchDevTools = onDemand(() => import("./devToolModules"), "开发工具");
+/** Loads the developer scenes (the effect scenes among them), editor views and debug key actions the first time one is asked for. */
+const fetchDevTools = onDemand(() => mgrPool.withEffects(import("./devToolModules")), "开发工具");
 
 /** True once the developer tools are registered; a failed load is logged and may be tried again. */
 export function loadDevTools(): Promise<boolean> {

@@ -55,12 +55,14 @@ export class vGuideTip extends ViewBase<GuideTipContext> {
     if (this.labelName) this.labelName.string = row.tipName;
     if (this.nodeArrow) this.nodeArrow.active = !row.bTipArrowDisabled;
     if (this.nodeBtnSure) this.nodeBtnSure.active = row.bShowSureBtn;
-    this.showSpine(row.tipSpineId);
+    // The figure's code comes with the other effects, at once when they are in.
+    if (this.nodeSpine) this.nodeSpine.active = false;
+    if (row.tipSpineId) mgrPool.whenEffectsReady(() => this.showSpine(row.tipSpineId));
   }
 
   private showSpine(spineId: string): void {
-    if (!this.nodeSpine) return;
-    const spine = spineId ? mgrPool.get(SPINE_POOL_TYPE, spineId) : null;
+    if (!this.isValid || !this.nodeSpine?.isValid) return;
+    const spine = mgrPool.get(SPINE_POOL_TYPE, spineId);
     this.nodeSpine.active = spine !== null;
     if (spine) this.nodeSpine.addChild(spine);
   }

@@ -204,7 +204,6 @@ export class vHubScene extends SceneBase<HubSceneContext> {
     channelCall("tryStartRecordVideo");
     mgrReview.tryShowReviewDialog();
     mgrSound.play(HUB_SOUND_ID);
-    this.playHubEffect();
     if (mgrQQRedBag.nickName && mgrQQRedBag.head_base64_data) {
       mgrQQRedBag.queryRedBagInfo();
       this.enterGame();
@@ -214,10 +213,12 @@ export class vHubScene extends SceneBase<HubSceneContext> {
 
   /**
    * Asked once the hub's first frames are drawn: the chunks these fetch and run (the screens the hub leads to, the
-   * simulated host's marks) would otherwise hold the hub's first frame and its first tap.
+   * effects, the simulated host's marks) would otherwise hold the hub's first frame and its first tap.
    */
   private askInBackground(): void {
     mgrSdk.getUserInfoMsg();
+    // The smoke's code comes with the other effects; its file came after the first frames anyway.
+    mgrPool.whenEffectsReady(() => this.playHubEffect());
     // The screens the hub leads to come while the player looks at it, a level's files with them.
     prefetchPlayScreen();
   }
@@ -367,8 +368,9 @@ export class vHubScene extends SceneBase<HubSceneContext> {
   private playHubEffect(): void {
     const anchor = this.nodeYanEff;
     const content = this.nodeResource;
+    if (!this.isValid || !anchor?.isValid || !content?.isValid) return;
     const effect = mgrPool.get(PARTICLE_POOL_TYPE, HUB_PARTICLE_ID) as (Node & { setAutoRemoveOnFinish?(flag: boolean): void }) | null;
-    if (!anchor || !content || !effect) return;
+    if (!effect) return;
     effect.setAutoRemoveOnFinish?.(true);
     effect.setScale(1, 1);
     effect.setPosition(content.convertToNodeSpaceAR(anchor.convertToWorldSpaceAR({ x: 0, y: 0 })));
