@@ -66,6 +66,15 @@ export async function tipText(page: Page, text: string): Promise<void> {
 /** Waits for the open and close actions to finish before a picture. */
 export const pause = (page: Page, ms = 700) => page.waitForTimeout(ms);
 
+/** Once the hub has come in and settled, taps its button and waits for the dialog it opens. */
+export async function openFromSettledHub(page: Page, button: string, dialog: string): Promise<void> {
+  await inScene(page, "vHubScene");
+  await visibleNode(page, button);
+  await pause(page, 900);
+  await clickNode(page, button);
+  await dialogOpen(page, dialog);
+}
+
 export async function startAsNewPlayer(road: Road, shot: string): Promise<void> {
   const { page } = road;
   await inScene(page, "vHubScene");

@@ -3,7 +3,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { clickNode, find, launchBrowser, screenshot } from "./browser";
 import { winningTaps } from "./levelPlan";
-import { dialogClosed, dialogOpen, inScene, type Inspect, openAsReturningPlayer, pause, tipText, visibleNode, watch } from "./player";
+import { dialogClosed, dialogOpen, inScene, type Inspect, openAsReturningPlayer, openFromSettledHub, pause, tipText, visibleNode, watch } from "./player";
 
 let browser: Browser;
 
@@ -101,9 +101,7 @@ describe("a tap right after a dialog closes", () => {
     const { context, page, road } = await openAsReturningPlayer(browser, 3, 2);
     await inScene(page, "vHubScene");
     await visibleNode(page, "CC_buttonFindMe");
-    await pause(page, 900);
-    await clickNode(page, "CC_buttonRank");
-    await dialogOpen(page, "vRankDialog");
+    await openFromSettledHub(page, "CC_buttonRank", "vRankDialog");
     await pause(page);
     const findMe = (await find(page, "CC_buttonFindMe")).find((n) => n.visible)!;
     await clickNode(page, "CC_buttonBackHome");

@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { clickNode, find, launchBrowser, screenshot, type FoundBox } from "./browser";
-import { dialogClosed, dialogOpen, inScene, openAsReturningPlayer, pause, startAsNewPlayer, visibleNode, watch, withSettingsButton, type Inspect } from "./player";
+import { dialogClosed, dialogOpen, inScene, openAsReturningPlayer, openFromSettledHub, pause, startAsNewPlayer, visibleNode, watch, withSettingsButton, type Inspect } from "./player";
 
 let browser: Browser;
 
@@ -141,11 +141,7 @@ describe("resizing the page", () => {
     const road = watch(page);
     await page.goto(inject("gameUrl"));
     await page.waitForFunction(() => (window as unknown as { __inspect?: Inspect }).__inspect?.ready() === true);
-    await inScene(page, "vHubScene");
-    await visibleNode(page, "CC_buttonSetting");
-    await pause(page, 900);
-    await clickNode(page, "CC_buttonSetting");
-    await dialogOpen(page, "vSettingDialog");
+    await openFromSettledHub(page, "CC_buttonSetting", "vSettingDialog");
     for (const size of SIZES) {
       await page.setViewportSize(size);
       await pause(page, 400);

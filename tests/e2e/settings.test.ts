@@ -3,7 +3,7 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { clickNode, find, launchBrowser, screenshot, type FoundBox } from "./browser";
-import { dialogOpen, inScene, pause, tipText, until, visibleNode, watch, withSettingsButton, type Inspect, type Road } from "./player";
+import { dialogOpen, inScene, openFromSettledHub, pause, tipText, until, visibleNode, watch, withSettingsButton, type Inspect, type Road } from "./player";
 
 let browser: Browser;
 
@@ -44,11 +44,7 @@ const pageReady = (page: Page) =>
 
 async function openSettings(page: Page): Promise<void> {
   await pageReady(page);
-  await inScene(page, "vHubScene");
-  await visibleNode(page, "CC_buttonSetting");
-  await pause(page, 900);
-  await clickNode(page, "CC_buttonSetting");
-  await dialogOpen(page, "vSettingDialog");
+  await openFromSettledHub(page, "CC_buttonSetting", "vSettingDialog");
   await pause(page);
 }
 

@@ -88,11 +88,17 @@ describe("login answer", () => {
 describe("start while the play screen's files are still coming", () => {
   const PLAY_PREFAB = "view/dialog/vGameDialog";
 
-  it("shows the loading tip almost at once, over the hub, and takes it away once the play screen is in", async () => {
-    const road = await bootRoad({ realPlayScreen: true, heldPaths: [PLAY_PREFAB] });
+  /** Start pressed on the hub and the login answered, with the real play screen's files held or failing. */
+  async function startLoggedIn(paths: { heldPaths?: string[]; failingPaths?: string[] }): Promise<RoadApp> {
+    const road = await bootRoad({ realPlayScreen: true, ...paths });
     await road.toHub();
     road.agreeAndStart();
     road.answer(LOGIN_RESULT, { code: 1, nickName: "小串", headImageData: HEAD });
+    return road;
+  }
+
+  it("shows the loading tip almost at once, over the hub, and takes it away once the play screen is in", async () => {
+    const road = await startLoggedIn({ heldPaths: [PLAY_PREFAB] });
     await road.settle(2);
     const tip = () => road.findAll("vLoadingTip").find((node) => node.isValid);
     expect(tip()?.opacity).toBe(0);
@@ -104,10 +110,7 @@ describe("start while the play screen's files are still coming", () => {
   });
 
   it("takes the loading tip away when the play screen's files fail, so the hub takes taps again", async () => {
-    const road = await bootRoad({ realPlayScreen: true, failingPaths: [PLAY_PREFAB] });
-    await road.toHub();
-    road.agreeAndStart();
-    road.answer(LOGIN_RESULT, { code: 1, nickName: "小串", headImageData: HEAD });
+    const road = await startLoggedIn({ failingPaths: [PLAY_PREFAB] });
     await road.settle(20);
     expect([road.dialogs(), road.mgrTip.isShowingLoadingTip()]).toEqual([[], false]);
   });
