@@ -4,6 +4,8 @@
  * plays back onto the real context, whole or only where it changed.
  */
 import type { Node } from "../Node";
+import { isProperty, NAMES, NESTING, OP, PAINTS, REPLACING } from "./drawOps";
+import { RecordingContext, type CallSink } from "./RecordingContext";
 
 /** A box in canvas pixels, [left, top, right, bottom]. */
 export type PixelBox = [number, number, number, number];
@@ -15,25 +17,14 @@ export interface StandIn {
   paint(target: CanvasRenderingContext2D): void;
 }
 
-/** The calls that draw or change drawing state; they are recorded and played back later. */
-const DEFERRED = new Set([
-  "save", "restore", "setTransform", "resetTransform", "transform", "translate", "scale", "rotate",
-  "drawImage", "fillRect", "strokeRect", "clearRect", "fillText", "strokeText", "putImageData",
-  "beginPath", "closePath", "moveTo", "lineTo", "arc", "arcTo", "ellipse", "rect", "roundRect",
-  "bezierCurveTo", "quadraticCurveTo", "fill", "stroke", "clip", "setLineDash",
-]);
-
-/** Calls that put pixels down; the rest only set state, and always play back. */
-const PAINTS = new Set(["drawImage", "fillRect", "strokeRect", "clearRect", "fillText", "strokeText", "putImageData", "fill", "stroke"]);
-
 /** Compositing that touches pixels outside what is drawn. */
 const SPREADING_COMPOSITES = new Set(["copy", "source-in", "source-out", "destination-in", "destination-atop"]);
 
-/** Marks a property write among the recorded calls ("=globalAlpha"). */
-const SET = "=";
-
 /** Antialiasing and smoothing reach past a paint's edges by less than this many pixels. */
 const EDGE_PIXELS = 2;
+
+/** Marks a property not written in this record. */
+const UNWRITTEN: unique symbol = Symbol("unwritten");
 
 export interface Entry {
   node: Node;
@@ -51,75 +42,52 @@ export interface Entry {
   paints: number;
 }
 
-/** Calls whose state outlives the node that makes them. */
-const NESTING = new Set(["save", "restore", "clip"]);
-
-/** Paints that replace what lies beneath instead of covering it. */
-const REPLACING = new Set(["clearRect", "putImageData"]);
-
 function sameValue(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
   return a.every((value, i) => value === b[i]);
 }
 
-export class FrameRecord {
-  readonly names: string[] = [];
-  readonly args: unknown[][] = [];
+type Method = (...args: unknown[]) => unknown;
+
+export class FrameRecord implements CallSink {
+  /** Each call's number, and where its arguments begin in `values`; the next call's start ends them. */
+  private readonly codes: number[] = [];
+  private readonly starts: number[] = [0];
+  private readonly values: unknown[] = [];
+  private calls = 0;
   readonly entries: Entry[] = [];
   /** The current transform (a, b, c, d, e, f) and the saved ones, to place each paint. */
-  private m = [1, 0, 0, 1, 0, 0];
+  readonly matrix = [1, 0, 0, 1, 0, 0];
   private readonly saved: number[][] = [];
-  /** Property values set during the record, read back by the components that set them. */
-  private readonly values = new Map<string, unknown>();
+  /** Property values written during the record, by number, read back by the components that wrote them. */
+  private readonly written: unknown[] = NAMES.map(() => UNWRITTEN);
+  /** The text style's key in the ink cache; null once the font, alignment or baseline is written again. */
+  private textStyle: string | null = null;
   private entry: Entry | null = null;
   /** The current path's box in canvas pixels, as its points come (a path takes the transform of each point). */
   private path: PixelBox | null = null;
   readonly context: CanvasRenderingContext2D;
 
   constructor(real: CanvasRenderingContext2D) {
-    const wrappers = new Map<string, (...args: unknown[]) => unknown>();
-    const record = (name: string) => (...args: unknown[]) => this.call(name, args);
-    this.context = new Proxy(real, {
-      get: (target, name) => {
-        if (typeof name !== "string") return Reflect.get(target, name, target) as unknown;
-        if (DEFERRED.has(name)) {
-          let wrapper = wrappers.get(name);
-          if (!wrapper) wrappers.set(name, (wrapper = record(name)));
-          return wrapper;
-        }
-        if (name === "getTransform") return () => new DOMMatrix(this.m);
-        if (this.values.has(name)) return this.values.get(name);
-        const value = Reflect.get(target, name, target) as unknown;
-        return typeof value === "function" ? (value as (...a: unknown[]) => unknown).bind(target) : value;
-      },
-      set: (_target, name, value) => {
-        if (typeof name !== "string") return false;
-        this.values.set(name, value);
-        this.push(`${SET}${name}`, [value]);
-        if (this.spreads(name, value)) this.markUnbounded();
-        // Only plain covering composes the same on a layer as on the canvas.
-        if (name === "globalCompositeOperation" && value !== "source-over" && this.entry) this.entry.layerable = false;
-        return true;
-      },
-    });
+    this.context = new RecordingContext(this, real).asContext;
   }
 
   /** Starts an empty record; the real context's state is where playback will begin. */
   reset(): void {
-    this.names.length = 0;
-    this.args.length = 0;
+    this.calls = 0;
     this.entries.length = 0;
-    this.values.clear();
+    this.written.fill(UNWRITTEN);
+    this.textStyle = null;
     this.saved.length = 0;
-    this.m = [1, 0, 0, 1, 0, 0];
+    setMatrix(this.matrix, IDENTITY);
     this.entry = null;
     this.path = null;
   }
 
   /** The calls from here on are the node's. */
   beginNode(node: Node): void {
-    const at = this.names.length;
+    const at = this.calls;
     if (this.entry) this.entry.end = at;
     this.entry = { node, start: at, end: at, box: null, unbounded: false, nests: false, layerable: true, paints: 0 };
     this.entries.push(this.entry);
@@ -127,22 +95,50 @@ export class FrameRecord {
 
   /** Closes the last node's calls. */
   finish(): void {
-    if (this.entry) this.entry.end = this.names.length;
+    if (this.entry) this.entry.end = this.calls;
     this.entry = null;
+    // Arguments left over from a larger frame would keep their images alive.
+    const used = this.starts[this.calls];
+    if (this.values.length > 2 * used) this.values.length = used;
+  }
+
+  property(code: number, fallback: unknown): unknown {
+    const value = this.written[code];
+    return value === UNWRITTEN ? fallback : value;
+  }
+
+  add(code: number, count: number, a?: unknown, b?: unknown, c?: unknown, d?: unknown, e?: unknown, f?: unknown, g?: unknown, h?: unknown, i?: unknown): void {
+    const values = this.values;
+    let at = this.starts[this.calls];
+    if (count > 0) values[at++] = a;
+    if (count > 1) values[at++] = b;
+    if (count > 2) values[at++] = c;
+    if (count > 3) values[at++] = d;
+    if (count > 4) values[at++] = e;
+    if (count > 5) values[at++] = f;
+    if (count > 6) values[at++] = g;
+    if (count > 7) values[at++] = h;
+    if (count > 8) values[at++] = i;
+    this.codes[this.calls++] = code;
+    this.starts[this.calls] = at;
+    if (isProperty(code)) this.write(code, a);
+    else this.follow(code, count, a, b, c, d, e, f, g, h, i);
   }
 
   /** The two records hold the same calls for their entries at i and j. */
   sameEntry(i: number, other: FrameRecord, j: number): boolean {
     const a = this.entries[i];
     const b = other.entries[j];
-    if (a.node !== b.node || a.end - a.start !== b.end - b.start) return false;
-    for (let k = 0; k < a.end - a.start; k++) {
-      if (this.names[a.start + k] !== other.names[b.start + k]) return false;
-      const x = this.args[a.start + k];
-      const y = other.args[b.start + k];
-      if (x.length !== y.length) return false;
-      for (let n = 0; n < x.length; n++) if (!sameValue(x[n], y[n])) return false;
+    const calls = a.end - a.start;
+    if (a.node !== b.node || calls !== b.end - b.start) return false;
+    const from = this.starts[a.start];
+    const otherFrom = other.starts[b.start];
+    for (let k = 0; k < calls; k++) {
+      if (this.codes[a.start + k] !== other.codes[b.start + k]) return false;
+      if (this.starts[a.start + k + 1] - from !== other.starts[b.start + k + 1] - otherFrom) return false;
     }
+    const count = this.starts[a.end] - from;
+    for (let k = 0; k < count; k++) if (!sameValue(this.values[from + k], other.values[otherFrom + k])) return false;
     return true;
   }
 
@@ -162,7 +158,7 @@ export class FrameRecord {
       }
       const entry = entries[i];
       const shown = within === undefined || reaches(entry, within);
-      if (shown || entry.nests) this.playCalls(target, entry.start, entry.end, !shown);
+      if (shown || entry.nests) this.playCalls(target, entry.start, entry.end, !shown, 0, 0);
     }
   }
 
@@ -171,123 +167,156 @@ export class FrameRecord {
    * each node sets its own transform, which moves with the layer.
    */
   playOnLayer(target: CanvasRenderingContext2D, first: number, end: number, left: number, top: number): void {
-    const ctx = target as unknown as Record<string, unknown>;
-    for (let i = this.entries[first].start; i < this.entries[end - 1].end; i++) {
-      const name = this.names[i];
-      if (name.startsWith(SET)) ctx[name.slice(1)] = this.args[i][0];
-      else if (name === "setTransform" || name === "resetTransform") {
-        const [a, b, c, d, e, f] = name === "setTransform" && this.args[i].length >= 6 ? (this.args[i] as number[]) : matrixOf(this.args[i][0] as DOMMatrix2DInit | undefined);
-        target.setTransform(a, b, c, d, e - left, f - top);
-      } else (ctx[name] as (...a: unknown[]) => void).apply(target, this.args[i]);
+    this.playCalls(target, this.entries[first].start, this.entries[end - 1].end, false, left, top);
+  }
+
+  /** Plays calls [start, end), the transforms set moved by (-left, -top); without paints, only the state. */
+  private playCalls(target: CanvasRenderingContext2D, start: number, end: number, withoutPaints: boolean, left: number, top: number): void {
+    const v = this.values;
+    for (let k = start; k < end; k++) {
+      const code = this.codes[k];
+      if (withoutPaints && PAINTS[code]) continue;
+      const at = this.starts[k];
+      const count = this.starts[k + 1] - at;
+      switch (code) {
+        case OP.setTransform:
+          if (count >= 6) target.setTransform(v[at] as number, v[at + 1] as number, v[at + 2] as number, v[at + 3] as number, (v[at + 4] as number) - left, (v[at + 5] as number) - top);
+          else this.placeAt(target, matrixOf(v[at] as DOMMatrix2DInit | undefined), left, top);
+          break;
+        case OP.resetTransform:
+          this.placeAt(target, IDENTITY, left, top);
+          break;
+        case OP.globalAlpha:
+          target.globalAlpha = v[at] as number;
+          break;
+        case OP.fillStyle:
+          target.fillStyle = v[at] as string;
+          break;
+        case OP.font:
+          target.font = v[at] as string;
+          break;
+        case OP.drawImage:
+          if (count === 9) target.drawImage(v[at] as CanvasImageSource, v[at + 1] as number, v[at + 2] as number, v[at + 3] as number, v[at + 4] as number, v[at + 5] as number, v[at + 6] as number, v[at + 7] as number, v[at + 8] as number);
+          else invoke(target, code, v, at, count);
+          break;
+        case OP.fillText:
+          if (count === 3) target.fillText(v[at] as string, v[at + 1] as number, v[at + 2] as number);
+          else invoke(target, code, v, at, count);
+          break;
+        default:
+          invoke(target, code, v, at, count);
+      }
     }
   }
 
-  private playCalls(target: CanvasRenderingContext2D, start: number, end: number, withoutPaints: boolean): void {
-    const ctx = target as unknown as Record<string, unknown>;
-    for (let i = start; i < end; i++) {
-      const name = this.names[i];
-      if (name.startsWith(SET)) ctx[name.slice(1)] = this.args[i][0];
-      else if (!(withoutPaints && PAINTS.has(name))) (ctx[name] as (...a: unknown[]) => void).apply(target, this.args[i]);
-    }
+  private placeAt(target: CanvasRenderingContext2D, m: readonly number[], left: number, top: number): void {
+    target.setTransform(m[0], m[1], m[2], m[3], m[4] - left, m[5] - top);
   }
 
-  private call(name: string, args: unknown[]): void {
-    this.push(name, args);
+  private write(code: number, value: unknown): void {
+    this.written[code] = value;
+    if (code === OP.font || code === OP.textAlign || code === OP.textBaseline) this.textStyle = null;
+    if (this.spreads(code, value)) this.markUnbounded();
+    // Only plain covering composes the same on a layer as on the canvas.
+    if (code === OP.globalCompositeOperation && value !== "source-over" && this.entry) this.entry.layerable = false;
+  }
+
+  /** Notes what the call does to the entry, and keeps the transform and the reach of each paint as the calls come. */
+  private follow(code: number, count: number, a?: unknown, b?: unknown, c?: unknown, d?: unknown, e?: unknown, f?: unknown, g?: unknown, h?: unknown, i?: unknown): void {
     const entry = this.entry;
     if (entry) {
-      if (PAINTS.has(name)) entry.paints++;
-      if (NESTING.has(name)) entry.nests = true;
-      if (NESTING.has(name) || REPLACING.has(name)) entry.layerable = false;
+      if (PAINTS[code]) entry.paints++;
+      if (NESTING[code]) entry.nests = true;
+      if (NESTING[code] || REPLACING[code]) entry.layerable = false;
     }
-    this.follow(name, args);
-  }
-
-  private push(name: string, args: unknown[]): void {
-    this.names.push(name);
-    this.args.push(args);
-  }
-
-  /** Keeps the transform, and the reach of each paint, as the calls come. */
-  private follow(name: string, a: unknown[]): void {
-    const n = a as number[];
-    switch (name) {
-      case "save":
-        this.saved.push(this.m.slice());
+    const m = this.matrix;
+    switch (code) {
+      case OP.save:
+        this.saved.push(m.slice());
         return;
-      case "restore":
-        this.m = this.saved.pop() ?? [1, 0, 0, 1, 0, 0];
+      case OP.restore:
+        setMatrix(m, this.saved.pop() ?? IDENTITY);
         return;
-      case "setTransform":
-        this.m = a.length >= 6 ? n.slice(0, 6) : matrixOf(a[0] as DOMMatrix2DInit | undefined);
+      case OP.setTransform:
+        if (count < 6) setMatrix(m, matrixOf(a as DOMMatrix2DInit | undefined));
+        else place(m, a as number, b as number, c as number, d as number, e as number, f as number);
         return;
-      case "resetTransform":
-        this.m = [1, 0, 0, 1, 0, 0];
+      case OP.resetTransform:
+        setMatrix(m, IDENTITY);
         return;
-      case "transform":
-        this.m = multiply(this.m, n.slice(0, 6));
+      case OP.transform:
+        then(m, a as number, b as number, c as number, d as number, e as number, f as number);
         return;
-      case "translate":
-        this.m = multiply(this.m, [1, 0, 0, 1, n[0], n[1]]);
+      case OP.translate:
+        then(m, 1, 0, 0, 1, a as number, b as number);
         return;
-      case "scale":
-        this.m = multiply(this.m, [n[0], 0, 0, n[1], 0, 0]);
+      case OP.scale:
+        then(m, a as number, 0, 0, b as number, 0, 0);
         return;
-      case "rotate": {
-        const cos = Math.cos(n[0]);
-        const sin = Math.sin(n[0]);
-        this.m = multiply(this.m, [cos, sin, -sin, cos, 0, 0]);
+      case OP.rotate: {
+        const cos = Math.cos(a as number);
+        const sin = Math.sin(a as number);
+        then(m, cos, sin, -sin, cos, 0, 0);
         return;
       }
-      case "drawImage":
-        this.reach(drawnRect(a));
+      case OP.drawImage:
+        if (count >= 9) this.reach(f, g, h, i);
+        else if (count >= 5) this.reach(b, c, d, e);
+        else this.reachImage(a, b, c);
         return;
-      case "fillRect":
-      case "clearRect":
-        this.reach([n[0], n[1], n[2], n[3]]);
+      case OP.fillRect:
+      case OP.clearRect:
+        this.reach(a, b, c, d);
         return;
-      case "beginPath":
+      case OP.beginPath:
         this.path = null;
         return;
-      case "moveTo":
-      case "lineTo":
-        this.pathPoints(n[0], n[1], 0);
+      case OP.moveTo:
+      case OP.lineTo:
+        this.pathPoints(a as number, b as number, 0);
         return;
-      case "quadraticCurveTo":
-      case "bezierCurveTo":
-      case "arcTo":
-        for (let k = 0; k + 1 < (name === "arcTo" ? 4 : n.length); k += 2) this.pathPoints(n[k], n[k + 1], 0);
+      case OP.quadraticCurveTo:
+      case OP.arcTo:
+        this.pathPoints(a as number, b as number, 0);
+        this.pathPoints(c as number, d as number, 0);
         return;
-      case "arc":
-        this.pathPoints(n[0], n[1], n[2]);
+      case OP.bezierCurveTo:
+        this.pathPoints(a as number, b as number, 0);
+        this.pathPoints(c as number, d as number, 0);
+        this.pathPoints(e as number, f as number, 0);
         return;
-      case "ellipse":
-        this.pathPoints(n[0], n[1], Math.max(n[2], n[3]));
+      case OP.arc:
+        this.pathPoints(a as number, b as number, c as number);
         return;
-      case "rect":
-      case "roundRect":
-        this.pathPoints(n[0], n[1], 0);
-        this.pathPoints(n[0] + n[2], n[1] + n[3], 0);
+      case OP.ellipse:
+        this.pathPoints(a as number, b as number, Math.max(c as number, d as number));
         return;
-      case "fill":
-      case "stroke":
-        this.reachPath(a.length === 0 || typeof a[0] === "string" ? name : null);
+      case OP.rect:
+      case OP.roundRect:
+        this.pathPoints(a as number, b as number, 0);
+        this.pathPoints((a as number) + (c as number), (b as number) + (d as number), 0);
         return;
-      case "fillText":
-      case "strokeText":
-        this.reach(a.length === 3 ? this.textRect(String(a[0]), n[1], n[2], name === "strokeText") : null);
+      case OP.fill:
+      case OP.stroke:
+        this.reachPath(count === 0 || typeof a === "string" ? code : null);
+        return;
+      case OP.fillText:
+      case OP.strokeText:
+        if (count === 3) this.reachRect(this.textRect(String(a), b as number, c as number, code === OP.strokeText));
+        else this.markUnbounded();
         return;
       default:
-        if (PAINTS.has(name) || name === "clip") this.markUnbounded();
+        if (PAINTS[code] || code === OP.clip) this.markUnbounded();
     }
   }
 
   /** Adds a point, or a circle of radius r about it, to the path's box. */
   private pathPoints(x: number, y: number, r: number): void {
-    if (![x, y, r].every(Number.isFinite)) {
+    if (!(Number.isFinite(x) && Number.isFinite(y) && Number.isFinite(r))) {
       this.path = [-Infinity, -Infinity, Infinity, Infinity];
       return;
     }
-    const [a, b, c, d, e, f] = this.m;
+    const [a, b, c, d, e, f] = this.matrix;
     const px = a * x + c * y + e;
     const py = b * x + d * y + f;
     const spread = r * Math.max(Math.hypot(a, b), Math.hypot(c, d));
@@ -299,37 +328,38 @@ export class FrameRecord {
   }
 
   /** A fill or stroke of the current path; a Path2D given to it is not followed, so its reach is not known. */
-  private reachPath(paint: string | null): void {
+  private reachPath(paint: number | null): void {
     const box = this.path;
-    if (!paint) {
+    if (paint === null) {
       this.markUnbounded();
       return;
     }
     // An empty path paints nothing.
     if (!box) return;
     // A stroke's pen, its joins' points included, stays within a few widths of the path.
-    const [a, b, c, d] = this.m;
-    const pen = paint === "stroke" ? 2 * Number(this.values.get("lineWidth") ?? 1) * Math.max(Math.hypot(a, b), Math.hypot(c, d)) : 0;
-    this.reachBox([box[0] - pen, box[1] - pen, box[2] + pen, box[3] + pen]);
+    const [a, b, c, d] = this.matrix;
+    const pen = paint === OP.stroke ? 2 * Number(this.property(OP.lineWidth, 1)) * Math.max(Math.hypot(a, b), Math.hypot(c, d)) : 0;
+    this.reachBox(box[0] - pen, box[1] - pen, box[2] + pen, box[3] + pen);
   }
 
   /** The ink box of a line of text at (x, y) in the font and alignment set for it; null where nothing measures. */
   private textRect(text: string, x: number, y: number, stroked: boolean): number[] | null {
-    const font = String(this.values.get("font") ?? "");
-    const align = String(this.values.get("textAlign") ?? "start");
-    const baseline = String(this.values.get("textBaseline") ?? "alphabetic");
-    const ink = textInk(text, font, align, baseline);
+    const font = String(this.property(OP.font, ""));
+    const align = String(this.property(OP.textAlign, "start"));
+    const baseline = String(this.property(OP.textBaseline, "alphabetic"));
+    this.textStyle ??= `${font}|${align}|${baseline}`;
+    const ink = textInk(text, this.textStyle, font, align, baseline);
     if (!ink) return null;
-    const pen = stroked ? Number(this.values.get("lineWidth") ?? 1) / 2 : 0;
+    const pen = stroked ? Number(this.property(OP.lineWidth, 1)) / 2 : 0;
     if (!(pen >= 0)) return null;
     const [left, top, right, bottom] = ink;
     return [x - left - pen, y - top - pen, left + right + 2 * pen, top + bottom + 2 * pen];
   }
 
-  private spreads(name: string, value: unknown): boolean {
-    if (name === "globalCompositeOperation") return SPREADING_COMPOSITES.has(String(value));
-    if (name === "shadowBlur" || name === "shadowOffsetX" || name === "shadowOffsetY") return value !== 0;
-    if (name === "filter") return /blur|drop-shadow/.test(String(value));
+  private spreads(code: number, value: unknown): boolean {
+    if (code === OP.globalCompositeOperation) return SPREADING_COMPOSITES.has(String(value));
+    if (code === OP.shadowBlur || code === OP.shadowOffsetX || code === OP.shadowOffsetY) return value !== 0;
+    if (code === OP.filter) return /blur|drop-shadow/.test(String(value));
     return false;
   }
 
@@ -339,32 +369,57 @@ export class FrameRecord {
     this.entry.layerable = false;
   }
 
+  /** Where a drawImage call of the (image, x, y) form puts its picture: at its natural size. */
+  private reachImage(image: unknown, x: unknown, y: unknown): void {
+    const { width, height, naturalWidth, naturalHeight } = image as { width?: unknown; height?: unknown; naturalWidth?: unknown; naturalHeight?: unknown };
+    this.reach(x, y, Number(naturalWidth ?? width), Number(naturalHeight ?? height));
+  }
+
+  private reachRect(rect: number[] | null): void {
+    if (rect) this.reach(rect[0], rect[1], rect[2], rect[3]);
+    else this.markUnbounded();
+  }
+
   /** Grows the node's box by a rect in the current transform; a rect it cannot place leaves the reach unknown. */
-  private reach(rect: number[] | null): void {
-    if (!rect || !rect.every(Number.isFinite)) {
+  private reach(x: unknown, y: unknown, w: unknown, h: unknown): void {
+    if (!(Number.isFinite(x) && Number.isFinite(y) && Number.isFinite(w) && Number.isFinite(h))) {
       this.markUnbounded();
       return;
     }
-    const [a, b, c, d, e, f] = this.m;
-    const [x, y, w, h] = rect;
-    const xs = [a * x + c * y + e, a * (x + w) + c * y + e, a * x + c * (y + h) + e, a * (x + w) + c * (y + h) + e];
-    const ys = [b * x + d * y + f, b * (x + w) + d * y + f, b * x + d * (y + h) + f, b * (x + w) + d * (y + h) + f];
-    this.reachBox([Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)]);
+    const m = this.matrix;
+    const a = m[0], b = m[1], c = m[2], d = m[3], e = m[4], f = m[5];
+    const left = x as number;
+    const top = y as number;
+    const right = left + (w as number);
+    const bottom = top + (h as number);
+    const x0 = a * left + c * top + e;
+    const x1 = a * right + c * top + e;
+    const x2 = a * left + c * bottom + e;
+    const x3 = a * right + c * bottom + e;
+    const y0 = b * left + d * top + f;
+    const y1 = b * right + d * top + f;
+    const y2 = b * left + d * bottom + f;
+    const y3 = b * right + d * bottom + f;
+    this.reachBox(Math.min(x0, x1, x2, x3), Math.min(y0, y1, y2, y3), Math.max(x0, x1, x2, x3), Math.max(y0, y1, y2, y3));
   }
 
   /** Grows the node's box by a box in canvas pixels. */
-  private reachBox(add: PixelBox): void {
+  private reachBox(left: number, top: number, right: number, bottom: number): void {
     const entry = this.entry;
     if (!entry) return;
-    if (!add.every(Number.isFinite)) {
+    if (!(Number.isFinite(left) && Number.isFinite(top) && Number.isFinite(right) && Number.isFinite(bottom))) {
       this.markUnbounded();
       return;
     }
-    const box = (entry.box ??= [add[0], add[1], add[2], add[3]]);
-    box[0] = Math.min(box[0], add[0]);
-    box[1] = Math.min(box[1], add[1]);
-    box[2] = Math.max(box[2], add[2]);
-    box[3] = Math.max(box[3], add[3]);
+    const box = entry.box;
+    if (!box) {
+      entry.box = [left, top, right, bottom];
+      return;
+    }
+    box[0] = Math.min(box[0], left);
+    box[1] = Math.min(box[1], top);
+    box[2] = Math.max(box[2], right);
+    box[3] = Math.max(box[3], bottom);
   }
 
   /** The pixels the entry's paints can touch, whole and with the edge slack; null when it paints nothing. */
@@ -375,15 +430,71 @@ export class FrameRecord {
   }
 }
 
-/** Ink boxes of measured text, by font, alignment and text; emptied when it grows large. */
-const inks = new Map<string, number[] | null>();
+const IDENTITY: readonly number[] = [1, 0, 0, 1, 0, 0];
+
+/** Calls the recorded method with its arguments as they came. */
+function invoke(target: CanvasRenderingContext2D, code: number, v: readonly unknown[], at: number, count: number): void {
+  const name = NAMES[code];
+  if (isProperty(code)) {
+    (target as unknown as Record<string, unknown>)[name] = v[at];
+    return;
+  }
+  const method = (target as unknown as Record<string, Method>)[name];
+  switch (count) {
+    case 0:
+      method.call(target);
+      return;
+    case 1:
+      method.call(target, v[at]);
+      return;
+    case 2:
+      method.call(target, v[at], v[at + 1]);
+      return;
+    case 3:
+      method.call(target, v[at], v[at + 1], v[at + 2]);
+      return;
+    case 4:
+      method.call(target, v[at], v[at + 1], v[at + 2], v[at + 3]);
+      return;
+    default:
+      method.apply(target, v.slice(at, at + count));
+  }
+}
+
+function place(m: number[], a: number, b: number, c: number, d: number, e: number, f: number): void {
+  m[0] = a;
+  m[1] = b;
+  m[2] = c;
+  m[3] = d;
+  m[4] = e;
+  m[5] = f;
+}
+
+function setMatrix(m: number[], to: readonly number[]): void {
+  place(m, to[0], to[1], to[2], to[3], to[4], to[5]);
+}
+
+/** m = m * t. */
+function then(m: number[], a: number, b: number, c: number, d: number, e: number, f: number): void {
+  const m0 = m[0], m1 = m[1], m2 = m[2], m3 = m[3], m4 = m[4], m5 = m[5];
+  m[0] = m0 * a + m2 * b;
+  m[1] = m1 * a + m3 * b;
+  m[2] = m0 * c + m2 * d;
+  m[3] = m1 * c + m3 * d;
+  m[4] = m0 * e + m2 * f + m4;
+  m[5] = m1 * e + m3 * f + m5;
+}
+
+/** Ink boxes of measured text, by style (font, alignment, baseline) and text; emptied when they grow large. */
+const inks = new Map<string, Map<string, number[] | null>>();
+let inkCount = 0;
 const MOST_INKS = 4000;
 let measurer: CanvasRenderingContext2D | null | undefined;
 
-/** How far the text's ink reaches left, up, right and down of its pen point. */
-function textInk(text: string, font: string, align: string, baseline: string): number[] | null {
-  const key = `${font}|${align}|${baseline}|${text}`;
-  let ink = inks.get(key);
+/** How far the text's ink reaches left, up, right and down of its pen point; `style` keys the font, alignment and baseline. */
+function textInk(text: string, style: string, font: string, align: string, baseline: string): number[] | null {
+  let byText = inks.get(style);
+  let ink = byText?.get(text);
   if (ink !== undefined) return ink;
   measurer ??= typeof document === "undefined" ? null : document.createElement("canvas").getContext("2d");
   if (!measurer) return null;
@@ -393,8 +504,14 @@ function textInk(text: string, font: string, align: string, baseline: string): n
   const m = measurer.measureText(text);
   ink = [m.actualBoundingBoxLeft, m.actualBoundingBoxAscent, m.actualBoundingBoxRight, m.actualBoundingBoxDescent];
   if (!ink.every(Number.isFinite)) ink = null;
-  if (inks.size >= MOST_INKS) inks.clear();
-  inks.set(key, ink);
+  if (inkCount >= MOST_INKS) {
+    inks.clear();
+    inkCount = 0;
+    byText = undefined;
+  }
+  if (!byText) inks.set(style, (byText = new Map()));
+  byText.set(text, ink);
+  inkCount++;
   return ink;
 }
 
@@ -408,29 +525,7 @@ function boxReaches(box: PixelBox, boxes: readonly PixelBox[]): boolean {
   return boxes.some((b) => box[0] - EDGE_PIXELS < b[2] && box[2] + EDGE_PIXELS > b[0] && box[1] - EDGE_PIXELS < b[3] && box[3] + EDGE_PIXELS > b[1]);
 }
 
-/** Where a drawImage call puts its picture: the destination rect of its three forms. */
-function drawnRect(a: unknown[]): number[] | null {
-  const n = a as number[];
-  if (a.length >= 9) return [n[5], n[6], n[7], n[8]];
-  if (a.length >= 5) return [n[1], n[2], n[3], n[4]];
-  const image = a[0] as { width?: unknown; height?: unknown; naturalWidth?: unknown; naturalHeight?: unknown };
-  const width = Number(image.naturalWidth ?? image.width);
-  const height = Number(image.naturalHeight ?? image.height);
-  return [n[1], n[2], width, height];
-}
-
 function matrixOf(init: DOMMatrix2DInit | undefined): number[] {
   if (!init) return [1, 0, 0, 1, 0, 0];
   return [init.a ?? 1, init.b ?? 0, init.c ?? 0, init.d ?? 1, init.e ?? 0, init.f ?? 0];
-}
-
-function multiply(m: number[], t: number[]): number[] {
-  return [
-    m[0] * t[0] + m[2] * t[1],
-    m[1] * t[0] + m[3] * t[1],
-    m[0] * t[2] + m[2] * t[3],
-    m[1] * t[2] + m[3] * t[3],
-    m[0] * t[4] + m[2] * t[5] + m[4],
-    m[1] * t[4] + m[3] * t[5] + m[5],
-  ];
 }
