@@ -76,17 +76,38 @@ export class Node extends EventTarget {
   private live = false;
   /** True on a scene root while it is the running scene. */
   protected running = false;
-  /**
-   * Its subtree paints every pixel of its rect opaque (a full-screen dialog's backdrop): while it covers the screen,
-   * the renderer skips everything drawn beneath it.
-   */
-  opaque = false;
+  private opaqueSelf = false;
+  /** Opaque nodes in the subtree, itself included: the renderer's search for a cover passes by subtrees with none. */
+  private opaqueCount = 0;
   /** False: touches and mouse events pass through it and its subtree to what lies beneath (a dialog on its way out). */
   takesTouches = true;
 
   constructor(name = "New Node") {
     super();
     this.name = name;
+  }
+
+  /**
+   * Its subtree paints every pixel of its rect opaque (a full-screen dialog's backdrop): while it covers the screen,
+   * the renderer skips everything drawn beneath it.
+   */
+  get opaque(): boolean {
+    return this.opaqueSelf;
+  }
+
+  set opaque(value: boolean) {
+    if (this.opaqueSelf === value) return;
+    this.opaqueSelf = value;
+    this.countOpaque(value ? 1 : -1);
+  }
+
+  /** @internal some node of the subtree, itself included, is opaque. */
+  get holdsOpaque(): boolean {
+    return this.opaqueCount > 0;
+  }
+
+  private countOpaque(change: number): void {
+    for (let node: Node | null = this; node; node = node.parentNode) node.opaqueCount += change;
   }
 
   // ---- hierarchy -------------------------------------------------------
@@ -121,6 +142,7 @@ export class Node extends EventTarget {
     child.arrival = ++arrivalCounter;
     child.parentNode = this;
     this.childList.push(child);
+    if (child.opaqueCount) this.countOpaque(child.opaqueCount);
     this.orderedCache = null;
     child.refreshLive();
     if (this.hasListener(NodeEventType.CHILD_ADDED)) this.emit(NodeEventType.CHILD_ADDED, child);
@@ -146,6 +168,7 @@ export class Node extends EventTarget {
     if (index >= 0) parent.childList.splice(index, 1);
     parent.orderedCache = null;
     this.parentNode = null;
+    if (this.opaqueCount) parent.countOpaque(-this.opaqueCount);
     this.refreshLive();
     if (parent.hasListener(NodeEventType.CHILD_REMOVED)) parent.emit(NodeEventType.CHILD_REMOVED, this);
   }

@@ -111,6 +111,44 @@ describe("occlusion by an opaque full-screen node", () => {
     expect(recorder.named("fillRect").length).toBe(clears ? 1 : 0);
   });
 
+  it.each<{ what: string; change: (parts: ReturnType<typeof stage>) => void; drawn: string[] }>([
+    {
+      what: "a subtree holding a cover deep inside comes",
+      change: ({ overlay }) => {
+        const wrapper = new Node("wrapper");
+        const inner = node("inner", wrapper, false);
+        node("cover", inner).opaque = true;
+        overlay.addChild(wrapper);
+      },
+      drawn: ["cover"],
+    },
+    { what: "the cover's parent moves out of the scene", change: ({ dialogs }) => dialogs.removeFromParent(), drawn: ["hub", "hubButton"] },
+    { what: "the cover moves under the hub", change: ({ hub, play }) => hub.addChild(play), drawn: ["play", "board", "shadow", "overlay"] },
+    {
+      what: "a node already drawn deep over it is marked opaque",
+      change: ({ overlay }) => {
+        const deep = node("deep", node("inner", overlay, false));
+        frame();
+        deep.opaque = true;
+      },
+      drawn: ["deep"],
+    },
+    { what: "the cover is no longer marked opaque", change: ({ play }) => (play.opaque = false), drawn: ["hub", "hubButton", "shadow", "play", "board", "overlay"] },
+  ])("finds the cover anew when $what", ({ change, drawn }) => {
+    const parts = stage();
+    frame();
+    change(parts);
+    expect(frame()).toEqual(drawn);
+  });
+
+  it("a cover moved away no longer sends the search through its old parents", () => {
+    const { hub, dialogs, play } = stage();
+    hub.addChild(play);
+    expect([hub.holdsOpaque, dialogs.holdsOpaque, centre().holdsOpaque]).toEqual([true, false, true]);
+    play.removeFromParent();
+    expect([hub.holdsOpaque, centre().holdsOpaque, play.holdsOpaque]).toEqual([false, false, true]);
+  });
+
   it("the later of two covers wins", () => {
     const { overlay } = stage();
     overlay.opaque = true;

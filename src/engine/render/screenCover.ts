@@ -33,7 +33,7 @@ function coversScreen(node: Node, visible: Rect): boolean {
  * the last drawn back, so the search stops at the first cover found and the covered part is never walked.
  */
 function lastCover(node: Node, visible: Rect): Node | null {
-  if (!node.active || node.opacity < 255) return null;
+  if (!node.active || node.opacity < 255 || !node.holdsOpaque) return null;
   // A clip may cut a cover below it short of the screen.
   if (!clips(node)) {
     const children = node.displayOrderedChildren;
