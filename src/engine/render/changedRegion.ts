@@ -33,13 +33,26 @@ function addBox(boxes: PixelBox[], box: PixelBox, width: number, height: number)
   boxes.push(grown);
 }
 
-/** For each entry of `next`, the index of the entry of `last` that holds the same calls for the same node, or -1. */
+/**
+ * For each entry of `next`, the index of the entry of `last` that holds the same calls for the same node, or -1.
+ * Frames mostly draw the same nodes in the same order, so each is looked for first right after the last one found.
+ */
 export function matchEntries(last: FrameRecord, next: FrameRecord): Int32Array {
-  const lastIndex = new Map(last.entries.map((entry, i) => [entry.node, i]));
-  const matches = new Int32Array(next.entries.length).fill(-1);
-  for (let i = 0; i < next.entries.length; i++) {
-    const j = lastIndex.get(next.entries[i].node);
-    if (j !== undefined && next.sameEntry(i, last, j)) matches[i] = j;
+  const lastEntries = last.entries;
+  const nextEntries = next.entries;
+  let lastIndex: Map<unknown, number> | null = null;
+  const matches = new Int32Array(nextEntries.length).fill(-1);
+  let after = 0;
+  for (let i = 0; i < nextEntries.length; i++) {
+    const node = nextEntries[i].node;
+    let j = after < lastEntries.length && lastEntries[after].node === node ? after : -1;
+    if (j < 0) {
+      lastIndex ??= new Map(lastEntries.map((entry, k) => [entry.node, k]));
+      j = lastIndex.get(node) ?? -1;
+    }
+    if (j < 0) continue;
+    after = j + 1;
+    if (next.sameEntry(i, last, j)) matches[i] = j;
   }
   return matches;
 }
