@@ -9,6 +9,7 @@ import type { StageRow } from "../../src/game/board/types";
 import { mgrCfg } from "../../src/game/manager/mgrCfg";
 import { mgrDirector } from "../../src/game/manager/mgrDirector";
 import { mgrGuide } from "../../src/game/manager/mgrGuide";
+import { mgrNative } from "../../src/game/manager/mgrNative";
 import { startUp } from "../../src/init";
 import { main } from "../../src/main";
 import { buildStartScene } from "../../src/startScene";
@@ -28,7 +29,7 @@ export async function tickUntil(engine: Engine, condition: () => boolean, what: 
   throw new Error(`${what} never happened`);
 }
 
-/** Boots the game on the page's canvas for a player past the tutorial (as at every later level), ticks until the hub stands and its on-demand views are in. */
+/** Boots the game on the page's canvas for a player past the tutorial (as at every later level), ticks until the hub stands and its on-demand views and the SDK are in. */
 export async function bootGame(): Promise<Engine> {
   const canvas = document.getElementById("bench") as HTMLCanvasElement;
   setTextMeasurer(new CanvasTextMeasurer());
@@ -40,6 +41,8 @@ export async function bootGame(): Promise<Engine> {
   mgrDirector.refreshSceneSize();
   await tickUntil(engine, () => mgrDirector.sceneName() === HUB, "the hub");
   if (!(await mgrDirector.loadOnDemandViews())) throw new Error("the on-demand views did not load");
+  // The hub asks for the SDK after its first frames; a bench that leaves the hub sooner asks here.
+  if (!(await mgrNative.loadInPageSdk())) throw new Error("the in-page SDK did not load");
   mgrGuide.completedGuideIds.set(TUTORIAL_GUIDE, true);
   mgrGuide.refreshAvailableGuideIds();
   return engine;

@@ -7,6 +7,7 @@
 import { vi } from "vitest";
 import type { KeyValueStorage } from "../../src/engine/platform/storage";
 import { FlakyStorage, readShippedTableFile } from "../app/fresh";
+import { takeInPageSdkAtOnce } from "../support/inPageSdk";
 
 export const FRAME = 1 / 60;
 
@@ -72,6 +73,7 @@ export async function startAdApp(options: AdAppOptions = {}) {
   const engine = Engine.create({ platform, resources: new NodeFileSource() });
   engine.runScene(new Scene("main"));
   mgrCfg.setLoadedTable({ ...(readShippedTableFile() as object), ...options.tables });
+  await takeInPageSdkAtOnce();
   init.startUp();
 
   const bus: BusRecord[] = [];

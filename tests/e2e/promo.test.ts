@@ -90,7 +90,7 @@ describe("the network notice", () => {
     await context.setOffline(false);
     await dialogClosed(page, NOTICE);
     // The chunks the hub asks for once its first frames are drawn cannot come while the network is gone.
-    const chunkOffline = /^(按需视图|调试面板|特效)加载失败: TypeError: Failed to fetch dynamically imported module/;
+    const chunkOffline = /^(SDK|按需视图|调试面板|特效)加载失败: TypeError: Failed to fetch dynamically imported module/;
     expect(road.errors.filter((text) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource|did not load|failed to load/i.test(text) && !chunkOffline.test(text))).toEqual([]);
     await context.close();
   });

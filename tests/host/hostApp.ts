@@ -73,8 +73,13 @@ export function logged(spy: MockInstance, text: string): boolean {
   return spy.mock.calls.some((args) => args.some((arg) => typeof arg === "string" && arg.includes(text)));
 }
 
+export interface HostOptions {
+  /** False leaves the in-page SDK to come as on the page, when asked for: its start and commands wait until then. */
+  sdkInAtOnce?: boolean;
+}
+
 /** A storage passed in outlives the host, as the device's does across restarts. */
-export async function freshHost(kind: HostKind = "browser", storage?: KeyValueStorage) {
+export async function freshHost(kind: HostKind = "browser", storage?: KeyValueStorage, options: HostOptions = {}) {
   vi.resetModules();
   const { Engine } = await import("../../src/engine/Engine");
   const { Scene } = await import("../../src/engine/Node");
@@ -93,6 +98,7 @@ export async function freshHost(kind: HostKind = "browser", storage?: KeyValueSt
   const { KVConsts } = await import("../../src/kvsdk/KVConsts");
   const { restoreConsole } = await import("../../src/kvsdk/utils/consoleFilter");
 
+  if (options.sdkInAtOnce ?? true) KVNativeControllerHtml5.attachSdk(KVSdkMiddleware);
   restoreLastConsole?.();
   restoreLastConsole = restoreConsole;
   const headless = createHeadlessPlatform();

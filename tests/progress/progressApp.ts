@@ -6,6 +6,7 @@
 import { vi } from "vitest";
 import type { KeyValueStorage } from "../../src/engine/platform/storage";
 import { FlakyStorage, readShippedTableFile } from "../app/fresh";
+import { takeInPageSdkAtOnce } from "../support/inPageSdk";
 
 export const FRAME = 1 / 60;
 
@@ -58,6 +59,7 @@ export async function startGame(options: StartOptions = {}) {
   const engine = Engine.create({ platform });
   engine.runScene(new Scene("main"));
   mgrCfg.setLoadedTable({ ...(readShippedTableFile() as object), ...options.tables });
+  await takeInPageSdkAtOnce();
   const initialised = init.startUp();
 
   const bus: BusRecord[] = [];

@@ -7,6 +7,7 @@
 import { vi } from "vitest";
 import { FlakyStorage, freshApp, readShippedTableFile } from "../app/fresh";
 import { muteConsole } from "../support/console";
+import { takeInPageSdkAtOnce } from "../support/inPageSdk";
 
 export const RECORD_KEY = "record_gametest";
 
@@ -78,7 +79,8 @@ export async function bootRedBag(options: BootOptions = {}) {
   const { QQConst, ON_MSG_COIN_DATA_CHANGE } = await import("../../src/game/qqredbag/QQConst");
 
   const sent: SentCommand[] = [];
-  if (!options.inPageSdk) {
+  if (options.inPageSdk) await takeInPageSdkAtOnce();
+  else {
     vi.spyOn(mgrNative, "callNative").mockImplementation((_method: string, message: unknown) => {
       sent.push(message as SentCommand);
       return undefined;

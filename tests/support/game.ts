@@ -5,6 +5,7 @@ import { vi } from "vitest";
 import type { HeadlessPlatform } from "../../src/engine/platform/Platform";
 import type { KeyValueStorage } from "../../src/engine/platform/storage";
 import type { Harness } from "./harness";
+import { takeInPageSdkAtOnce } from "./inPageSdk";
 
 const TABLE_FILE = new URL("../../resources/cfg/mergeForm.json", import.meta.url);
 
@@ -44,6 +45,7 @@ export async function bootGame(options: BootOptions = {}): Promise<GameHarness> 
     if (!(await mgrDirector.loadOnDemandViews())) throw new Error("the on-demand views did not load");
   }
   await options.beforeStartUp?.(<T>(path: string) => load<T>(`${path}.ts`));
+  await takeInPageSdkAtOnce();
   startUp();
   const { buildStartScene } = await load<typeof import("../../src/startScene")>("src/startScene.ts");
   harness.engine.runScene(buildStartScene(main));

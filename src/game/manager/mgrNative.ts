@@ -97,6 +97,14 @@ export class mgrNative extends Manager {
     return KVNativeControllerHtml5.isEnabled();
   }
 
+  /**
+   * The in-page SDK's code is fetched once the first screen that takes input is up; commands sent before wait for
+   * it. True once it is in; false on other transports or when the fetch failed (logged).
+   */
+  static loadInPageSdk(): Promise<boolean> {
+    return chooseTransport() === "html5" ? KVNativeControllerHtml5.loadSdk() : Promise.resolve(false);
+  }
+
   static isAllowStartGame(): boolean {
     return this.isHtml5Platform() ? KVNativeControllerHtml5.isAllowStartGame() : true;
   }

@@ -26,6 +26,7 @@ import { MSG_AD_EVENT_SUCCESSD } from "../../manager/mgrAd";
 import { mgrAlertRouter } from "../../manager/mgrAlertRouter";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { GUIDE_POINT_BEGIN, MSG_GUIDE_POINT, mgrGuide } from "../../manager/mgrGuide";
+import { mgrNative } from "../../manager/mgrNative";
 import { MSG_NETWORK_BACK } from "../../manager/mgrNetwork";
 import { mgrPex } from "../../manager/mgrPex";
 import { mgrPlayer } from "../../manager/mgrPlayer";
@@ -212,10 +213,11 @@ export class vHubScene extends SceneBase<HubSceneContext> {
   }
 
   /**
-   * Asked once the hub's first frames are drawn: the chunks these fetch and run (the screens the hub leads to, the
-   * effects, the simulated host's marks) would otherwise hold the hub's first frame and its first tap.
+   * Asked once the hub's first frames are drawn: the chunks these fetch and run (the in-page SDK, the screens the
+   * hub leads to, the effects, the simulated host's marks) would otherwise hold the hub's first frame and its first tap.
    */
   private askInBackground(): void {
+    void mgrNative.loadInPageSdk();
     mgrSdk.getUserInfoMsg();
     // The smoke's code comes with the other effects; its file came after the first frames anyway.
     mgrPool.whenEffectsReady(() => this.playHubEffect());
