@@ -89,6 +89,17 @@ describe("recording", () => {
     expect(KVSdkManager.getInstance().moduleCheckerManager.debugInfos.get("KVResLogTracer")).toBe("资源加载日志跟踪中...");
   });
 
+  it("starting after the game's first loads, puts what they asked for first, in their order", () => {
+    const loader = app.engine.loader;
+    const quiet = (promise: Promise<unknown>) => void promise.catch(() => {});
+    quiet(loader.load("2d/early", "spriteFrame"));
+    quiet(loader.loadList(["2d/b", "2d/early"], "spriteFrame"));
+    const tracer = started('{"bEnabled":true}');
+    quiet(loader.load("2d/b", "spriteFrame"));
+    quiet(loader.load("2d/late", "spriteFrame"));
+    expect(tracer.resLoadSequenceLog).toEqual(["2d/early", "2d/b", "2d/late"]);
+  });
+
   it("walks second-engine arguments by kind: [a, b, a], then an object with a url", () => {
     vi.spyOn(Engine, "exists", "get").mockReturnValue(false);
     const stage = new StandInSecondEngine();

@@ -85,22 +85,39 @@ export class ResourceLoader {
   private inferRules: ExtensionRule[] = [];
   private readonly cache = new Map<string, unknown>();
   private readonly pending = new Map<string, Promise<unknown>>();
+  /** Every path (or folder) given to the three operations, once, in the order first asked. */
+  private readonly asked = new Set<string>();
 
   // The three load operations are plain fields so that tools can wrap them: a wrapper stores the old
   // function and calls it with the same arguments. Loads made inside the loader (a prefab's images,
   // a list's entries) do not pass through them again.
 
   /** One resource: a path below resources/ (extension optional) or an http(s) image address. */
-  load: LoadOne = ((path: string, kind?: AssetKind, onProgress?: LoadProgress) =>
-    this.loadOne(path, kind, onProgress)) as LoadOne;
+  load: LoadOne = ((path: string, kind?: AssetKind, onProgress?: LoadProgress) => {
+    this.noteAsked([path]);
+    return this.loadOne(path, kind, onProgress);
+  }) as LoadOne;
 
   /** Every file of a folder (and its subfolders) of the kind, or of any known kind; sorted by path. */
-  loadFolder: LoadFolder = ((folder: string, kind?: AssetKind, onProgress?: LoadProgress) =>
-    this.loadFolderEntries(folder, kind, onProgress)) as LoadFolder;
+  loadFolder: LoadFolder = ((folder: string, kind?: AssetKind, onProgress?: LoadProgress) => {
+    this.noteAsked([folder]);
+    return this.loadFolderEntries(folder, kind, onProgress);
+  }) as LoadFolder;
 
   /** Several resources; the results keep the list's order. Rejects once every entry has been tried. */
-  loadList: LoadList = ((paths: readonly string[], kind?: AssetKind, onProgress?: LoadProgress) =>
-    this.loadListEntries(paths, kind, onProgress)) as LoadList;
+  loadList: LoadList = ((paths: readonly string[], kind?: AssetKind, onProgress?: LoadProgress) => {
+    if (Array.isArray(paths)) this.noteAsked(paths);
+    return this.loadListEntries(paths, kind, onProgress);
+  }) as LoadList;
+
+  /** What the three operations were asked for so far, once each, in first-ask order: a tool that starts late reads what came before it. */
+  askedPaths(): readonly string[] {
+    return [...this.asked];
+  }
+
+  private noteAsked(paths: readonly unknown[]): void {
+    for (const path of paths) if (typeof path === "string" && path) this.asked.add(path);
+  }
 
   constructor(
     private readonly source: ResourceSource,

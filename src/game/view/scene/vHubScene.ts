@@ -217,12 +217,15 @@ export class vHubScene extends SceneBase<HubSceneContext> {
    * hub leads to, the effects, the simulated host's marks) would otherwise hold the hub's first frame and its first tap.
    */
   private askInBackground(): void {
-    void mgrNative.loadInPageSdk();
     mgrSdk.getUserInfoMsg();
-    // The smoke's code comes with the other effects; its file came after the first frames anyway.
-    mgrPool.whenEffectsReady(() => this.playHubEffect());
-    // The screens the hub leads to come while the player looks at it, a level's files with them.
-    prefetchPlayScreen();
+    // The SDK comes first and alone: start's login waits on it, and over a slow link the others would share the line.
+    void mgrNative.loadInPageSdk().then(() => {
+      if (!this.isValid) return;
+      // The smoke's code comes with the other effects; its file came after the first frames anyway.
+      mgrPool.whenEffectsReady(() => this.playHubEffect());
+      // The screens the hub leads to come while the player looks at it, a level's files with them.
+      prefetchPlayScreen();
+    });
   }
 
   /** The side columns close up over hidden buttons, and the agreement row stays centred. */

@@ -31,8 +31,9 @@ function switchText(bEnabled: boolean): string {
 }
 
 /**
- * A tester's tool: while its stored switch was on at start, it records every resource path the game loads, once,
- * in first-load order, and offers the list as the download "res_log.json". The switch takes effect at the next start.
+ * A tester's tool: while its stored switch was on at start, it records every resource path the game loads (also
+ * those asked for before the SDK came), once, in first-load order, and offers the list as the download
+ * "res_log.json". The switch takes effect at the next start.
  */
 export class KVResLogTracer extends KVModuleBase {
   bEnabled = false;
@@ -70,6 +71,8 @@ export class KVResLogTracer extends KVModuleBase {
     if (this.resLoadSequenceLog) return;
     if (Engine.exists) {
       this.beginRecording();
+      // The SDK comes after the game's first screens: what they loaded is asked of the loader.
+      for (const path of Engine.instance.loader.askedPaths()) this._recordResLoad(path);
       wrapEngineLoader(Engine.instance, (path) => this._recordResLoad(path));
     } else if (secondEngine()) {
       this.beginRecording();
