@@ -107,9 +107,9 @@ export class Sprite extends Component implements Renderable {
   }
 
   draw(ctx: CanvasRenderingContext2D, info: DrawInfo): void {
-    ctx.globalAlpha = info.opacity;
     const missing = this.placeholderPath;
     if (missing) {
+      ctx.globalAlpha = info.opacity;
       drawPlaceholder(ctx, info.rect, missing);
       return;
     }
