@@ -522,7 +522,8 @@ function reaches(entry: Entry, boxes: readonly PixelBox[]): boolean {
 
 /** The box, with the edge slack, meets one of the boxes. */
 function boxReaches(box: PixelBox, boxes: readonly PixelBox[]): boolean {
-  return boxes.some((b) => box[0] - EDGE_PIXELS < b[2] && box[2] + EDGE_PIXELS > b[0] && box[1] - EDGE_PIXELS < b[3] && box[3] + EDGE_PIXELS > b[1]);
+  for (const b of boxes) if (box[0] - EDGE_PIXELS < b[2] && box[2] + EDGE_PIXELS > b[0] && box[1] - EDGE_PIXELS < b[3] && box[3] + EDGE_PIXELS > b[1]) return true;
+  return false;
 }
 
 function matrixOf(init: DOMMatrix2DInit | undefined): number[] {
