@@ -9,6 +9,7 @@ import type { PeerMap, PeerName } from "../../src/kvframework/manager/peers";
 import { vi, type MockInstance } from "vitest";
 import type { PlatformFlags } from "../../src/engine/platform/Platform";
 import type { KeyValueStorage } from "../../src/engine/platform/storage";
+import { takeInPageSdkAtOnce } from "../support/inPageSdk";
 
 export const FRAME = 1 / 60;
 
@@ -98,7 +99,7 @@ export async function freshHost(kind: HostKind = "browser", storage?: KeyValueSt
   const { KVConsts } = await import("../../src/kvsdk/KVConsts");
   const { restoreConsole } = await import("../../src/kvsdk/utils/consoleFilter");
 
-  if (options.sdkInAtOnce ?? true) KVNativeControllerHtml5.attachSdk(KVSdkMiddleware);
+  if (options.sdkInAtOnce ?? true) await takeInPageSdkAtOnce();
   restoreLastConsole?.();
   restoreLastConsole = restoreConsole;
   const headless = createHeadlessPlatform();
