@@ -174,6 +174,25 @@ async function compareWithSource({ png, svg }: { png: number[]; svg: string }) {
   };
 }
 
+describe("sparks far apart over a backdrop, painted only where they change", () => {
+  it("paint the same pixels as a canvas painted whole each frame", async () => {
+    const page = await browser.newPage({ viewport: { width: 576, height: 1024 } });
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    await page.goto(`${inject("testPagesUrl")}stillLayers.html`);
+    await page.waitForFunction(() => "stillLayers" in window);
+    type PartsPage = { stillLayers: { compareParts(frames: number): Promise<{ partlyPaintedFrames: number; meanDifference: number; visibleFraction: number }> } };
+    const result = await page.evaluate(() => (window as unknown as PartsPage).stillLayers.compareParts(60));
+    await screenshot(page, "engine-sparks-in-parts");
+    expect(result.partlyPaintedFrames).toBeGreaterThan(50);
+    // Clip edges may round a channel by a step here and there; a spark left behind shows.
+    expect(result.visibleFraction).toBe(0);
+    expect(result.meanDifference).toBeLessThan(0.001);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
 describe("still sprites laid on a layer while a sprite beneath them turns", () => {
   it("paint the same pixels as when each is painted every frame", async () => {
     const page = await browser.newPage({ viewport: { width: 576, height: 1024 } });

@@ -440,6 +440,69 @@ describe("only the parts of the canvas that change are painted again", () => {
     expect(paintedFills()).toHaveLength(2);
   });
 
+  /** Canvas box [left, top, right, bottom] of a size-pixel square centred at (x, y) from the centre, y up. */
+  const square = (x: number, y: number, size: number): number[] => [288 + x - size / 2, 512 - y - size / 2, 288 + x + size / 2, 512 - y + size / 2];
+  const regionHoldsBox = (box: number[]) => {
+    const region = renderer.lastRegion;
+    return region !== "whole" && region.some((b) => b[0] <= box[0] && b[1] <= box[1] && b[2] >= box[2] && b[3] >= box[3]);
+  };
+  const paintedArea = () => {
+    const region = renderer.lastRegion;
+    if (region === "whole") return Infinity;
+    return region.reduce((sum, b) => sum + (b[2] - b[0]) * (b[3] - b[1]), 0);
+  };
+
+  describe("small paints far apart", () => {
+    /** One node's sparks: a small square at each spot, as a particle system paints them. */
+    class Sparks extends Component implements Renderable {
+      spots: [number, number][] = [];
+
+      draw(ctx: CanvasRenderingContext2D): void {
+        ctx.fillStyle = "#ffaa00";
+        for (const [x, y] of this.spots) ctx.fillRect(x - 2, -y - 2, 4, 4);
+      }
+    }
+
+    function sparks(spots: [number, number][]): Sparks {
+      const made = new Node("sparks");
+      centre().addChild(made);
+      const drawn = made.addComponent(Sparks);
+      drawn.spots = spots;
+      return drawn;
+    }
+
+    it.each<{ what: string; count: number }>([
+      { what: "a few sparks are painted again each in its own box, not in the box spanning them", count: 4 },
+      { what: "sparks too many to keep apart are all painted again", count: 40 },
+    ])("$what", ({ count }) => {
+      tile("under", 0, 0).node.setContentSize(576, 1024);
+      const spots = Array.from({ length: count }, (_, i): [number, number] => [-250 + (i % 10) * 55, -400 + Math.floor(i / 10) * 200]);
+      const drawn = sparks(spots);
+      frame();
+      drawn.spots = spots.map(([x, y]) => [x + 1, y + 3]);
+      frame();
+      expect(renderer.lastRegion).not.toBe("whole");
+      for (const [x, y] of [...spots, ...drawn.spots]) expect(regionHoldsBox(square(x, y, 4))).toBe(true);
+      if (count < 10) expect(paintedArea()).toBeLessThan(count * 20 * 20);
+      // The full-screen tile beneath is painted again, under the clip.
+      expect(recorder.named("fillRect").filter((args) => args[0] === -288)).toHaveLength(1);
+    });
+  });
+
+  it("many small changes far apart: the boxes nearest each other are merged, not all into one", () => {
+    const tiles = Array.from({ length: 20 }, (_, i) => tile(`t${i}`, i % 2 ? 230 : -230, -450 + Math.floor(i / 2) * 100));
+    for (const t of tiles) t.node.setContentSize(20, 20);
+    frame();
+    for (const t of tiles) t.colour = "#0000ff";
+    frame();
+    const region = renderer.lastRegion;
+    expect(region).not.toBe("whole");
+    expect((region as unknown[]).length).toBeLessThanOrEqual(12);
+    for (const t of tiles) expect(regionHoldsBox(square(t.node.x, t.node.y, 20))).toBe(true);
+    // Nothing in the middle column is painted again.
+    expect(regionHoldsBox(square(0, 0, 4))).toBe(false);
+  });
+
   it.each<{ what: string; change: (a: Tile, b: Tile) => void }>([
     { what: "a change whose reach is not known", change: (a) => (a.opaquePath = true) },
     { what: "two overlapping nodes drawn in the other order", change: (a) => a.node.setSiblingIndex(a.node.parent!.childrenCount - 1) },

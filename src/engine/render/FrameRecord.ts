@@ -22,6 +22,8 @@ const SPREADING_COMPOSITES = new Set(["copy", "source-in", "source-out", "destin
 
 /** Antialiasing and smoothing reach past a paint's edges by less than this many pixels. */
 const EDGE_PIXELS = 2;
+/** Paints apart are kept in boxes of their own up to this many; past it the node's whole box stands for them. */
+const MOST_PARTS = 24;
 
 /** Marks a property not written in this record. */
 const UNWRITTEN: unique symbol = Symbol("unwritten");
@@ -32,6 +34,11 @@ export interface Entry {
   start: number;
   end: number;
   box: PixelBox | null;
+  /**
+   * Where its paints lie apart (a particle's sparks, say), the boxes they fall in, paints near each other sharing
+   * one; null where one box, `box`, holds them all.
+   */
+  parts: PixelBox[] | null;
   /** A paint whose reach is not known (a Path2D, a clip, shadows, spreading composites): it may touch any pixel. */
   unbounded: boolean;
   /** It saves, restores or clips: state that later nodes draw in. */
@@ -89,7 +96,7 @@ export class FrameRecord implements CallSink {
   beginNode(node: Node): void {
     const at = this.calls;
     if (this.entry) this.entry.end = at;
-    this.entry = { node, start: at, end: at, box: null, unbounded: false, nests: false, layerable: true, paints: 0 };
+    this.entry = { node, start: at, end: at, box: null, parts: null, unbounded: false, nests: false, layerable: true, paints: 0 };
     this.entries.push(this.entry);
   }
 
@@ -416,6 +423,7 @@ export class FrameRecord implements CallSink {
       entry.box = [left, top, right, bottom];
       return;
     }
+    addPart(entry, box, [left, top, right, bottom]);
     box[0] = Math.min(box[0], left);
     box[1] = Math.min(box[1], top);
     box[2] = Math.max(box[2], right);
@@ -425,9 +433,46 @@ export class FrameRecord implements CallSink {
   /** The pixels the entry's paints can touch, whole and with the edge slack; null when it paints nothing. */
   boxOf(i: number): PixelBox | null {
     const box = this.entries[i].box;
-    if (!box) return null;
-    return [Math.floor(box[0]) - EDGE_PIXELS, Math.floor(box[1]) - EDGE_PIXELS, Math.ceil(box[2]) + EDGE_PIXELS, Math.ceil(box[3]) + EDGE_PIXELS];
+    return box ? withSlack(box) : null;
   }
+
+  /** The boxes, with the edge slack, that hold the entry's paints: one for each part where they lie apart. */
+  partsOf(i: number): PixelBox[] {
+    const { box, parts } = this.entries[i];
+    if (parts) return parts.map(withSlack);
+    return box ? [withSlack(box)] : [];
+  }
+}
+
+function withSlack(box: PixelBox): PixelBox {
+  return [Math.floor(box[0]) - EDGE_PIXELS, Math.floor(box[1]) - EDGE_PIXELS, Math.ceil(box[2]) + EDGE_PIXELS, Math.ceil(box[3]) + EDGE_PIXELS];
+}
+
+/** The two boxes overlap once each has its edge slack. */
+function near(a: PixelBox, b: PixelBox): boolean {
+  const slack = 2 * EDGE_PIXELS;
+  return a[0] - slack < b[2] && a[2] + slack > b[0] && a[1] - slack < b[3] && a[3] + slack > b[1];
+}
+
+/**
+ * Files a paint's box among the entry's parts, before `box`, the entry's whole box, takes it in. While every paint
+ * lies near the others, the whole box is the one part; too many parts fold back into it.
+ */
+function addPart(entry: Entry, box: PixelBox, paint: PixelBox): void {
+  if (!entry.parts) {
+    if (near(box, paint)) return;
+    entry.parts = [[box[0], box[1], box[2], box[3]]];
+  }
+  const parts = entry.parts;
+  let grown = paint;
+  for (let i = parts.length - 1; i >= 0; i--) {
+    const part = parts[i];
+    if (!near(part, grown)) continue;
+    grown = [Math.min(part[0], grown[0]), Math.min(part[1], grown[1]), Math.max(part[2], grown[2]), Math.max(part[3], grown[3])];
+    parts.splice(i, 1);
+  }
+  parts.push(grown);
+  if (parts.length > MOST_PARTS) entry.parts = null;
 }
 
 const IDENTITY: readonly number[] = [1, 0, 0, 1, 0, 0];

@@ -10,7 +10,7 @@ export type ChangedRegion = PixelBox[] | typeof WHOLE_CANVAS;
 
 /** Past this share of the canvas, one full redraw costs less than clipping to the parts. */
 const MOST_OF_CANVAS = 0.6;
-/** Boxes are merged into one past this many (each costs a clip edge and a test per node). */
+/** Past this many boxes, those whose union adds the fewest pixels are merged (each costs a clip edge and a test per node). */
 const MOST_BOXES = 12;
 
 function overlap(a: PixelBox, b: PixelBox): boolean {
@@ -31,6 +31,26 @@ function addBox(boxes: PixelBox[], box: PixelBox, width: number, height: number)
     boxes.splice(i, 1);
   }
   boxes.push(grown);
+}
+
+const area = (b: PixelBox) => (b[2] - b[0]) * (b[3] - b[1]);
+
+/** Merges the two boxes whose union adds the fewest pixels to paint. */
+function mergeCheapestPair(boxes: PixelBox[]): void {
+  let first = 0;
+  let second = 1;
+  let cheapest = Infinity;
+  for (let i = 0; i < boxes.length; i++) {
+    for (let j = i + 1; j < boxes.length; j++) {
+      const added = area(union(boxes[i], boxes[j])) - area(boxes[i]) - area(boxes[j]);
+      if (added < cheapest) [first, second, cheapest] = [i, j, added];
+    }
+  }
+  const merged = union(boxes[first], boxes[second]);
+  boxes.splice(second, 1);
+  boxes.splice(first, 1);
+  // The union may now overlap others; boxes are within the canvas already.
+  addBox(boxes, merged, Infinity, Infinity);
 }
 
 /**
@@ -72,16 +92,14 @@ export function changedRegion(last: FrameRecord, next: FrameRecord, matches: Int
       continue;
     }
     if (next.entries[i].unbounded) return WHOLE_CANVAS;
-    const box = next.boxOf(i);
-    if (box) addBox(boxes, box, width, height);
+    for (const part of next.partsOf(i)) addBox(boxes, part, width, height);
   }
   for (let j = 0; j < last.entries.length; j++) {
     if (kept.has(j)) continue;
     if (last.entries[j].unbounded) return WHOLE_CANVAS;
-    const box = last.boxOf(j);
-    if (box) addBox(boxes, box, width, height);
+    for (const part of last.partsOf(j)) addBox(boxes, part, width, height);
   }
-  if (boxes.length > MOST_BOXES) return [boxes.reduce(union)];
-  const area = boxes.reduce((sum, b) => sum + (b[2] - b[0]) * (b[3] - b[1]), 0);
-  return area > MOST_OF_CANVAS * width * height ? WHOLE_CANVAS : boxes;
+  while (boxes.length > MOST_BOXES) mergeCheapestPair(boxes);
+  const painted = boxes.reduce((sum, b) => sum + area(b), 0);
+  return painted > MOST_OF_CANVAS * width * height ? WHOLE_CANVAS : boxes;
 }

@@ -1,10 +1,13 @@
-// Test-only page: one scene of the game's art, a turning sprite beneath still translucent sprites, sliced panels and
-// labels, painted frame by frame by the engine's renderer (which lays the still ones on a layer) and by a renderer
-// that makes no layers; the two canvases are compared pixel by pixel.
+// Test-only page: scenes of the game's art painted frame by frame by the engine's renderer and by a plainer one, the
+// two canvases compared pixel by pixel. A turning sprite beneath still translucent sprites, sliced panels and labels:
+// the engine's renderer lays the still ones on a layer, the other makes no layers. Sparks scattered over a backdrop
+// and a sliding sprite: the engine's renderer paints only where they change, the other the whole canvas each frame.
 import "../../../src/engine/components";
 import { CanvasTextMeasurer } from "../../../src/engine/components/CanvasTextMeasurer";
 import { Label, Sprite, setTextMeasurer } from "../../../src/engine/components";
 import { Engine } from "../../../src/engine/Engine";
+import { parseParticleAsset } from "../../../src/engine/effects/ParticleAsset";
+import { ParticleSystem } from "../../../src/engine/effects/ParticleSystem";
 import { createPageResourceSource } from "../../../src/engine/loader/pageResources";
 import { Node, Scene } from "../../../src/engine/Node";
 import { createPagePlatform } from "../../../src/engine/platform/Platform";
@@ -14,11 +17,19 @@ const PIECES = ["2d/ui/foods/icon1", "2d/ui/foods/icon5", "2d/ui/foods/icon9", "
 /** A pixel differs visibly past this much in any channel. */
 const VISIBLE_STEP = 8;
 
-export interface LayerComparison {
-  /** Frames painted with a layer standing in for the still sprites. */
-  layeredFrames: number;
+export interface PixelComparison {
   meanDifference: number;
   visibleFraction: number;
+}
+
+export interface LayerComparison extends PixelComparison {
+  /** Frames painted with a layer standing in for the still sprites. */
+  layeredFrames: number;
+}
+
+export interface PartsComparison extends PixelComparison {
+  /** Frames painted in parts, not whole. */
+  partlyPaintedFrames: number;
 }
 
 async function buildScene(engine: Engine): Promise<{ scene: Scene; mover: Node }> {
@@ -57,17 +68,52 @@ async function buildScene(engine: Engine): Promise<{ scene: Scene; mover: Node }
   return { scene, mover };
 }
 
+/** A backdrop, a sprite sliding over it and sparks flying up from two places far apart. */
+async function buildSparksScene(engine: Engine): Promise<{ scene: Scene; mover: Node }> {
+  const scene = new Scene("sparks");
+  const [backdrop, piece] = await Promise.all([engine.loader.load("2d/ui/common/panel_prompt", "spriteFrame"), engine.loader.load(PIECES[1], "spriteFrame")]);
+  const under = new Node("backdrop");
+  const sprite = under.addComponent(Sprite);
+  sprite.sizeMode = "custom";
+  sprite.spriteFrame = backdrop;
+  under.setContentSize(576, 1024);
+  under.setPosition(288, 512);
+  scene.addChild(under);
+  for (const [x, y] of [[150, 200], [420, 800]]) {
+    const node = new Node("sparks");
+    const system = node.addComponent(ParticleSystem);
+    system.file = parseParticleAsset({ duration: -1, emissionRate: 12, burst: 6, maxParticles: 20, life: [0.5, 1], speed: [60, 120], positionVariance: [120, 10], startSize: [3, 6], endSize: [1, 2], startColor: "#FFC46B", endColor: "#FF5E00", shape: "square" }, "sparks");
+    node.setPosition(x, y);
+    scene.addChild(node);
+  }
+  const mover = new Node("mover");
+  const moving = mover.addComponent(Sprite);
+  moving.sizeMode = "custom";
+  moving.spriteFrame = piece;
+  mover.setContentSize(80, 80);
+  mover.setPosition(100, 500);
+  scene.addChild(mover);
+  engine.runScene(scene);
+  return { scene, mover };
+}
+
 function pixels(canvas: HTMLCanvasElement): Uint8ClampedArray {
   return (canvas.getContext("2d") as CanvasRenderingContext2D).getImageData(0, 0, canvas.width, canvas.height).data;
 }
 
-async function compare(frames: number): Promise<LayerComparison> {
-  const canvas = document.getElementById("layered") as HTMLCanvasElement;
-  const plainCanvas = document.getElementById("plain") as HTMLCanvasElement;
+function pageEngine(): Engine {
   setTextMeasurer(new CanvasTextMeasurer());
+  const canvas = document.getElementById("layered") as HTMLCanvasElement;
   const engine = Engine.create({ platform: createPagePlatform(), canvas, resources: createPageResourceSource() });
   engine.screen.setFrameSize(576, 1024, 1);
-  const plain = new CanvasRenderer(plainCanvas, engine.screen, undefined, () => null);
+  return engine;
+}
+
+const plainCanvas = () => document.getElementById("plain") as HTMLCanvasElement;
+
+async function compare(frames: number): Promise<LayerComparison> {
+  const engine = pageEngine();
+  const plain = new CanvasRenderer(plainCanvas(), engine.screen, undefined, () => null);
   const { scene, mover } = await buildScene(engine);
   let layeredFrames = 0;
   for (let frame = 0; frame < frames; frame++) {
@@ -76,8 +122,26 @@ async function compare(frames: number): Promise<LayerComparison> {
     plain.render(scene);
     if ((engine.renderer?.layers.count ?? 0) > 0) layeredFrames++;
   }
-  const a = pixels(canvas);
-  const b = pixels(plainCanvas);
+  return { layeredFrames, ...difference(engine.renderer?.canvas as HTMLCanvasElement, plainCanvas()) };
+}
+
+async function compareParts(frames: number): Promise<PartsComparison> {
+  const engine = pageEngine();
+  const { scene, mover } = await buildSparksScene(engine);
+  let partlyPaintedFrames = 0;
+  for (let frame = 0; frame < frames; frame++) {
+    mover.x += 4;
+    engine.tick(1 / 60);
+    // A renderer's first frame is painted whole.
+    new CanvasRenderer(plainCanvas(), engine.screen, undefined, () => null).render(scene);
+    if (Array.isArray(engine.renderer?.lastRegion)) partlyPaintedFrames++;
+  }
+  return { partlyPaintedFrames, ...difference(engine.renderer?.canvas as HTMLCanvasElement, plainCanvas()) };
+}
+
+function difference(first: HTMLCanvasElement, second: HTMLCanvasElement): PixelComparison {
+  const a = pixels(first);
+  const b = pixels(second);
   let sum = 0;
   let visible = 0;
   for (let i = 0; i < a.length; i += 4) {
@@ -85,7 +149,7 @@ async function compare(frames: number): Promise<LayerComparison> {
     sum += step;
     if (step > VISIBLE_STEP) visible++;
   }
-  return { layeredFrames, meanDifference: sum / (a.length / 4), visibleFraction: visible / (a.length / 4) };
+  return { meanDifference: sum / (a.length / 4), visibleFraction: visible / (a.length / 4) };
 }
 
-Object.assign(window, { stillLayers: { compare } });
+Object.assign(window, { stillLayers: { compare, compareParts } });
