@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { clickNode, find, launchBrowser, openPage, screenshot, type FoundBox } from "./browser";
+import type { LayerComparison, PartsComparison } from "./pages/stillLayers";
 
 let browser: Browser;
 
@@ -174,40 +175,37 @@ async function compareWithSource({ png, svg }: { png: number[]; svg: string }) {
   };
 }
 
+/** Runs one of the still-layers page's comparisons and keeps a screenshot of the canvas it leaves. */
+async function layersPageCompare<T>(compare: "compare" | "compareParts", frames: number, shot: string): Promise<T> {
+  const page = await browser.newPage({ viewport: { width: 576, height: 1024 } });
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(String(error)));
+  await page.goto(`${inject("testPagesUrl")}stillLayers.html`);
+  await page.waitForFunction(() => "stillLayers" in window);
+  type LayersPage = { stillLayers: Record<string, (frames: number) => Promise<T>> };
+  const result = await page.evaluate(([name, count]) => (window as unknown as LayersPage).stillLayers[name](count), [compare, frames] as const);
+  await screenshot(page, shot);
+  expect(errors).toEqual([]);
+  await page.close();
+  return result;
+}
+
 describe("sparks far apart over a backdrop, painted only where they change", () => {
   it("paint the same pixels as a canvas painted whole each frame", async () => {
-    const page = await browser.newPage({ viewport: { width: 576, height: 1024 } });
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(String(error)));
-    await page.goto(`${inject("testPagesUrl")}stillLayers.html`);
-    await page.waitForFunction(() => "stillLayers" in window);
-    type PartsPage = { stillLayers: { compareParts(frames: number): Promise<{ partlyPaintedFrames: number; meanDifference: number; visibleFraction: number }> } };
-    const result = await page.evaluate(() => (window as unknown as PartsPage).stillLayers.compareParts(60));
-    await screenshot(page, "engine-sparks-in-parts");
+    const result = await layersPageCompare<PartsComparison>("compareParts", 60, "engine-sparks-in-parts");
     expect(result.partlyPaintedFrames).toBeGreaterThan(50);
     // Clip edges may round a channel by a step here and there; a spark left behind shows.
     expect(result.visibleFraction).toBe(0);
     expect(result.meanDifference).toBeLessThan(0.001);
-    expect(errors).toEqual([]);
-    await page.close();
   });
 });
 
 describe("still sprites laid on a layer while a sprite beneath them turns", () => {
   it("paint the same pixels as when each is painted every frame", async () => {
-    const page = await browser.newPage({ viewport: { width: 576, height: 1024 } });
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(String(error)));
-    await page.goto(`${inject("testPagesUrl")}stillLayers.html`);
-    await page.waitForFunction(() => "stillLayers" in window);
-    type LayersPage = { stillLayers: { compare(frames: number): Promise<{ layeredFrames: number; meanDifference: number; visibleFraction: number }> } };
-    const result = await page.evaluate(() => (window as unknown as LayersPage).stillLayers.compare(40));
-    await screenshot(page, "engine-still-layers");
+    const result = await layersPageCompare<LayerComparison>("compare", 40, "engine-still-layers");
     expect(result.layeredFrames).toBeGreaterThan(30);
     // Painting on a layer first rounds translucent colours once more: a step or two in a channel at most.
     expect(result.meanDifference).toBeLessThan(0.2);
     expect(result.visibleFraction).toBe(0);
-    expect(errors).toEqual([]);
-    await page.close();
   });
 });

@@ -2,6 +2,7 @@
 // two canvases compared pixel by pixel. A turning sprite beneath still translucent sprites, sliced panels and labels:
 // the engine's renderer lays the still ones on a layer, the other makes no layers. Sparks scattered over a backdrop
 // and a sliding sprite: the engine's renderer paints only where they change, the other the whole canvas each frame.
+import type { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
 import "../../../src/engine/components";
 import { CanvasTextMeasurer } from "../../../src/engine/components/CanvasTextMeasurer";
 import { Label, Sprite, setTextMeasurer } from "../../../src/engine/components";
@@ -32,17 +33,23 @@ export interface PartsComparison extends PixelComparison {
   partlyPaintedFrames: number;
 }
 
+/** A sprite of the frame at its own size, placed in the scene. */
+function placedSprite(scene: Scene, name: string, frame: SpriteFrame, size: number[], at: number[]): Node {
+  const node = new Node(name);
+  const sprite = node.addComponent(Sprite);
+  sprite.sizeMode = "custom";
+  sprite.spriteFrame = frame;
+  node.setContentSize(size[0], size[1]);
+  node.setPosition(at[0], at[1]);
+  scene.addChild(node);
+  return node;
+}
+
 async function buildScene(engine: Engine): Promise<{ scene: Scene; mover: Node }> {
   const scene = new Scene("layers");
   const frames = await Promise.all(PIECES.map((path) => engine.loader.load(path, "spriteFrame")));
   frames[3].insets = { left: 30, right: 30, top: 30, bottom: 30 };
-  const mover = new Node("mover");
-  const big = mover.addComponent(Sprite);
-  big.sizeMode = "custom";
-  big.spriteFrame = frames[0];
-  mover.setContentSize(500, 500);
-  mover.setPosition(288, 512);
-  scene.addChild(mover);
+  const mover = placedSprite(scene, "mover", frames[0], [500, 500], [288, 512]);
   for (let i = 0; i < 60; i++) {
     const node = new Node(`still${i}`);
     const sprite = node.addComponent(Sprite);
@@ -72,13 +79,7 @@ async function buildScene(engine: Engine): Promise<{ scene: Scene; mover: Node }
 async function buildSparksScene(engine: Engine): Promise<{ scene: Scene; mover: Node }> {
   const scene = new Scene("sparks");
   const [backdrop, piece] = await Promise.all([engine.loader.load("2d/ui/common/panel_prompt", "spriteFrame"), engine.loader.load(PIECES[1], "spriteFrame")]);
-  const under = new Node("backdrop");
-  const sprite = under.addComponent(Sprite);
-  sprite.sizeMode = "custom";
-  sprite.spriteFrame = backdrop;
-  under.setContentSize(576, 1024);
-  under.setPosition(288, 512);
-  scene.addChild(under);
+  placedSprite(scene, "backdrop", backdrop, [576, 1024], [288, 512]);
   for (const [x, y] of [[150, 200], [420, 800]]) {
     const node = new Node("sparks");
     const system = node.addComponent(ParticleSystem);
@@ -86,13 +87,7 @@ async function buildSparksScene(engine: Engine): Promise<{ scene: Scene; mover: 
     node.setPosition(x, y);
     scene.addChild(node);
   }
-  const mover = new Node("mover");
-  const moving = mover.addComponent(Sprite);
-  moving.sizeMode = "custom";
-  moving.spriteFrame = piece;
-  mover.setContentSize(80, 80);
-  mover.setPosition(100, 500);
-  scene.addChild(mover);
+  const mover = placedSprite(scene, "mover", piece, [80, 80], [100, 500]);
   engine.runScene(scene);
   return { scene, mover };
 }
