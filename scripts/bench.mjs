@@ -21,6 +21,8 @@ const PHONE_SIZE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3
 const PHONE_SLOWDOWN = 4;
 /** Pages also run with the CPU slowed; the page reads the rate from "?cpu=". */
 const SLOWED_PAGES = new Set(["play.html"]);
+/** A slowed page runs this many times and each figure is the median: the slowed CPU swings from run to run. */
+const SLOWED_RUNS = 5;
 /** Pages also run on the phone's screen. */
 const PHONE_PAGES = new Set(["play.html"]);
 /** Marks the page sets around its measured frames (bench/lib/gamePage.ts). */
@@ -56,7 +58,7 @@ function measuredFrames(lines) {
   return counted ? Number(counted[1]) : 0;
 }
 
-/** A page that marks its measured frames is traced over them, for the main thread's busy time a frame. */
+/** A page that marks its measured frames is traced over them, for the main thread's busy time a frame. Gives its figure lines. */
 async function runPage(browser, url, page, rate, size) {
   const context = await browser.newContext(size);
   const tab = await context.newPage();
@@ -74,13 +76,31 @@ async function runPage(browser, url, page, rate, size) {
     busyMs = busyBetween(events, MEASURE_START, MEASURE_END);
   }
   const lines = await tab.evaluate(() => window.__benchResult);
-  for (const line of lines) print(line);
   const frames = measuredFrames(lines);
   if (busyMs !== null && frames > 0) {
     const prefix = lines[0].slice(0, lines[0].indexOf("_canvas:"));
-    print(`${prefix}_main_thread_per_frame: ${(busyMs / frames).toFixed(2)} ms`);
+    lines.push(`${prefix}_main_thread_per_frame: ${(busyMs / frames).toFixed(2)} ms`);
   }
   await context.close();
+  return lines;
+}
+
+const FIGURE = /^([^:]+): (-?[\d.]+)(.*)$/;
+
+/**
+ * The runs' figure lines, line by line: a figure that differs between runs as its median, with every run's value
+ * after it; a line whose words differ between runs, as the first run gave it.
+ */
+function medianLines(runs) {
+  return runs[0].map((first, i) => {
+    const parsed = runs.map((lines) => FIGURE.exec(lines[i] ?? ""));
+    const [head] = parsed;
+    if (!head || parsed.some((p) => !p || p[1] !== head[1] || p[3] !== head[3])) return first;
+    const values = parsed.map((p) => p[2]);
+    if (values.every((v) => v === values[0])) return first;
+    const decimals = (head[2].split(".")[1] ?? "").length;
+    return `${head[1]}: ${median(values.map(Number)).toFixed(decimals)}${head[3]} (median of ${runs.length} runs: ${values.join(", ")})`;
+  });
 }
 
 async function runBrowser() {
@@ -98,7 +118,11 @@ async function runBrowser() {
   try {
     for (const page of pages) {
       for (const size of PHONE_PAGES.has(page) ? [DESIGN_SIZE, PHONE_SIZE] : [DESIGN_SIZE]) {
-        for (const rate of SLOWED_PAGES.has(page) ? [1, PHONE_SLOWDOWN] : [1]) await runPage(browser, url, page, rate, size);
+        for (const rate of SLOWED_PAGES.has(page) ? [1, PHONE_SLOWDOWN] : [1]) {
+          const runs = [];
+          for (let i = 0; i < (rate === 1 ? 1 : SLOWED_RUNS); i++) runs.push(await runPage(browser, url, page, rate, size));
+          for (const line of medianLines(runs)) print(line);
+        }
       }
     }
   } finally {
