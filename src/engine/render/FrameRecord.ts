@@ -5,10 +5,9 @@
  */
 import type { Node } from "../Node";
 import { isProperty, NAMES, NESTING, OP, PAINTS, REPLACING } from "./drawOps";
+import { addMerged, meets, type PixelBox } from "./pixelBox";
 import { RecordingContext, type CallSink } from "./RecordingContext";
 
-/** A box in canvas pixels, [left, top, right, bottom]. */
-export type PixelBox = [number, number, number, number];
 
 /** Paints, within its box, what the entries from where it stands up to `end` would paint. */
 export interface StandIn {
@@ -24,6 +23,8 @@ const SPREADING_COMPOSITES = new Set(["copy", "source-in", "source-out", "destin
 const EDGE_PIXELS = 2;
 /** Paints apart are kept in boxes of their own up to this many; past it the node's whole box stands for them. */
 const MOST_PARTS = 24;
+/** Paints this near each other, their edge slack touching, share a part. */
+const PART_SLACK = 2 * EDGE_PIXELS;
 
 /** Marks a property not written in this record. */
 const UNWRITTEN: unique symbol = Symbol("unwritten");
@@ -448,31 +449,17 @@ function withSlack(box: PixelBox): PixelBox {
   return [Math.floor(box[0]) - EDGE_PIXELS, Math.floor(box[1]) - EDGE_PIXELS, Math.ceil(box[2]) + EDGE_PIXELS, Math.ceil(box[3]) + EDGE_PIXELS];
 }
 
-/** The two boxes overlap once each has its edge slack. */
-function near(a: PixelBox, b: PixelBox): boolean {
-  const slack = 2 * EDGE_PIXELS;
-  return a[0] - slack < b[2] && a[2] + slack > b[0] && a[1] - slack < b[3] && a[3] + slack > b[1];
-}
-
 /**
  * Files a paint's box among the entry's parts, before `box`, the entry's whole box, takes it in. While every paint
  * lies near the others, the whole box is the one part; too many parts fold back into it.
  */
 function addPart(entry: Entry, box: PixelBox, paint: PixelBox): void {
   if (!entry.parts) {
-    if (near(box, paint)) return;
+    if (meets(box, paint, PART_SLACK)) return;
     entry.parts = [[box[0], box[1], box[2], box[3]]];
   }
-  const parts = entry.parts;
-  let grown = paint;
-  for (let i = parts.length - 1; i >= 0; i--) {
-    const part = parts[i];
-    if (!near(part, grown)) continue;
-    grown = [Math.min(part[0], grown[0]), Math.min(part[1], grown[1]), Math.max(part[2], grown[2]), Math.max(part[3], grown[3])];
-    parts.splice(i, 1);
-  }
-  parts.push(grown);
-  if (parts.length > MOST_PARTS) entry.parts = null;
+  addMerged(entry.parts, paint, PART_SLACK);
+  if (entry.parts.length > MOST_PARTS) entry.parts = null;
 }
 
 const IDENTITY: readonly number[] = [1, 0, 0, 1, 0, 0];
@@ -567,7 +554,7 @@ function reaches(entry: Entry, boxes: readonly PixelBox[]): boolean {
 
 /** The box, with the edge slack, meets one of the boxes. */
 function boxReaches(box: PixelBox, boxes: readonly PixelBox[]): boolean {
-  for (const b of boxes) if (box[0] - EDGE_PIXELS < b[2] && box[2] + EDGE_PIXELS > b[0] && box[1] - EDGE_PIXELS < b[3] && box[3] + EDGE_PIXELS > b[1]) return true;
+  for (const b of boxes) if (meets(box, b, EDGE_PIXELS)) return true;
   return false;
 }
 

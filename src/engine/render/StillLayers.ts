@@ -4,7 +4,8 @@
  * on one copy of the layer stands in for all their paints, for as long as none of them changes. Covering paints
  * compose alike on a layer and on the canvas, so the pixels stay the same.
  */
-import type { FrameRecord, PixelBox, StandIn } from "./FrameRecord";
+import type { FrameRecord, StandIn } from "./FrameRecord";
+import { union, withinCanvas, type PixelBox } from "./pixelBox";
 
 /** Layers kept at once (each holds the pixels of its box). */
 const MOST_LAYERS = 2;
@@ -162,9 +163,7 @@ function runBox(record: FrameRecord, run: Run, width: number, height: number): P
   for (let i = run.first; i < run.end; i++) {
     const add = record.boxOf(i);
     if (!add) continue;
-    box = box ? [Math.min(box[0], add[0]), Math.min(box[1], add[1]), Math.max(box[2], add[2]), Math.max(box[3], add[3])] : add;
+    box = box ? union(box, add) : add;
   }
-  if (!box) return null;
-  const clipped: PixelBox = [Math.max(0, box[0]), Math.max(0, box[1]), Math.min(width, box[2]), Math.min(height, box[3])];
-  return clipped[2] > clipped[0] && clipped[3] > clipped[1] ? clipped : null;
+  return box && withinCanvas(box, width, height);
 }

@@ -3,7 +3,8 @@
  * reach is not known, nodes drawn in another order, or boxes that add up to most of the canvas make it the whole
  * canvas.
  */
-import type { FrameRecord, PixelBox } from "./FrameRecord";
+import type { FrameRecord } from "./FrameRecord";
+import { addMerged, area, union, withinCanvas, type PixelBox } from "./pixelBox";
 
 export const WHOLE_CANVAS = "whole";
 export type ChangedRegion = PixelBox[] | typeof WHOLE_CANVAS;
@@ -13,27 +14,11 @@ const MOST_OF_CANVAS = 0.6;
 /** Past this many boxes, those whose union adds the fewest pixels are merged (each costs a clip edge and a test per node). */
 const MOST_BOXES = 12;
 
-function overlap(a: PixelBox, b: PixelBox): boolean {
-  return a[0] < b[2] && a[2] > b[0] && a[1] < b[3] && a[3] > b[1];
-}
-
-function union(a: PixelBox, b: PixelBox): PixelBox {
-  return [Math.min(a[0], b[0]), Math.min(a[1], b[1]), Math.max(a[2], b[2]), Math.max(a[3], b[3])];
-}
-
 /** Adds a box, merging it with those it overlaps, within the canvas. */
 function addBox(boxes: PixelBox[], box: PixelBox, width: number, height: number): void {
-  let grown: PixelBox = [Math.max(0, box[0]), Math.max(0, box[1]), Math.min(width, box[2]), Math.min(height, box[3])];
-  if (grown[2] <= grown[0] || grown[3] <= grown[1]) return;
-  for (let i = boxes.length - 1; i >= 0; i--) {
-    if (!overlap(boxes[i], grown)) continue;
-    grown = union(boxes[i], grown);
-    boxes.splice(i, 1);
-  }
-  boxes.push(grown);
+  const within = withinCanvas(box, width, height);
+  if (within) addMerged(boxes, within);
 }
-
-const area = (b: PixelBox) => (b[2] - b[0]) * (b[3] - b[1]);
 
 /** Merges the two boxes whose union adds the fewest pixels to paint. */
 function mergeCheapestPair(boxes: PixelBox[]): void {
@@ -49,8 +34,8 @@ function mergeCheapestPair(boxes: PixelBox[]): void {
   const merged = union(boxes[first], boxes[second]);
   boxes.splice(second, 1);
   boxes.splice(first, 1);
-  // The union may now overlap others; boxes are within the canvas already.
-  addBox(boxes, merged, Infinity, Infinity);
+  // The union may now overlap others.
+  addMerged(boxes, merged);
 }
 
 /**
