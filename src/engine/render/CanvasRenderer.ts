@@ -58,7 +58,9 @@ export class CanvasRenderer {
     layerCanvas?: LayerCanvasFactory,
   ) {
     this.layers = new StillLayers(layerCanvas);
-    const ctx = canvas.getContext("2d");
+    // Unsynchronised with the page's paint, a changed canvas costs no layer update and commit on the main thread each
+    // frame; a frame is painted within one task and handed on whole when the task ends.
+    const ctx = canvas.getContext("2d", { desynchronized: true });
     if (!ctx) throw new Error("CanvasRenderer: the page gives no 2D context");
     this.ctx = ctx;
     this.next = new FrameRecord(ctx);
