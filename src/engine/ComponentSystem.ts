@@ -3,45 +3,72 @@ import type { Component } from "./Component";
 
 export class ComponentSystem {
   private readonly enabled = new Set<Component>();
+  /**
+   * The enabled components as a list, taken again only once the set has changed: each step walks the list as it
+   * stood when the step began, and a frame has three steps over hundreds of components.
+   */
+  private list: readonly Component[] = [];
+  private changed = false;
 
   add(component: Component): void {
+    if (this.enabled.has(component)) return;
     this.enabled.add(component);
+    this.changed = true;
   }
 
   remove(component: Component): void {
-    this.enabled.delete(component);
+    if (this.enabled.delete(component)) this.changed = true;
   }
 
   /** Components enabled during this frame start before the next frame's updates. */
   startPending(): void {
-    for (const component of [...this.enabled]) {
+    for (const component of this.current()) {
       if (component._started || !component._enabledInScene) continue;
       component._started = true;
-      this.call(component, () => component.start(), "start");
+      try {
+        component.start();
+      } catch (err) {
+        report(component, "start", err);
+      }
     }
   }
 
   update(dt: number): void {
-    for (const component of [...this.enabled]) {
-      if (component._started && component._enabledInScene) this.call(component, () => component.update(dt), "update");
+    for (const component of this.current()) {
+      if (!component._started || !component._enabledInScene) continue;
+      try {
+        component.update(dt);
+      } catch (err) {
+        report(component, "update", err);
+      }
     }
   }
 
   lateUpdate(dt: number): void {
-    for (const component of [...this.enabled]) {
-      if (component._started && component._enabledInScene) this.call(component, () => component.lateUpdate(dt), "lateUpdate");
+    for (const component of this.current()) {
+      if (!component._started || !component._enabledInScene) continue;
+      try {
+        component.lateUpdate(dt);
+      } catch (err) {
+        report(component, "lateUpdate", err);
+      }
     }
   }
 
   clear(): void {
     this.enabled.clear();
+    this.changed = true;
   }
 
-  private call(component: Component, step: () => void, name: string): void {
-    try {
-      step();
-    } catch (err) {
-      console.error(`${component.constructor.name}.${name} threw`, err);
+  private current(): readonly Component[] {
+    if (this.changed) {
+      this.list = [...this.enabled];
+      this.changed = false;
     }
+    return this.list;
   }
+}
+
+function report(component: Component, step: string, err: unknown): void {
+  console.error(`${component.constructor.name}.${step} threw`, err);
 }

@@ -99,6 +99,27 @@ describe("life cycle across a tree", () => {
     expect(log).toEqual(["n.onLoad", "n.onEnable", "n.start", "n.update"]);
   });
 
+  it("a component enabled during an update starts next frame, and one disabled during it is updated no more", () => {
+    const [a, b, c] = ["a", "b", "c"].map((name) => {
+      const node = new Node(name);
+      scene.addChild(node);
+      return node.addComponent(Probe);
+    });
+    b.enabled = false;
+    engine.tick(1 / 60);
+    log.length = 0;
+    const update = a.update.bind(a);
+    a.update = () => {
+      update();
+      a.update = update;
+      b.enabled = true;
+      c.enabled = false;
+    };
+    engine.tick(1 / 60);
+    engine.tick(1 / 60);
+    expect(log).toEqual(["a.update", "b.onEnable", "c.onDisable", "b.start", "a.update", "b.update"]);
+  });
+
   it("a throwing step is logged and the others still run", () => {
     class Broken extends Component {
       override onLoad() { throw new Error("boom"); }
