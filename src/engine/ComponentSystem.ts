@@ -34,30 +34,27 @@ export class ComponentSystem {
   }
 
   update(dt: number): void {
-    for (const component of this.current()) {
-      if (!component._started || !component._enabledInScene) continue;
-      try {
-        component.update(dt);
-      } catch (err) {
-        report(component, "update", err);
-      }
-    }
+    this.step("update", dt);
   }
 
   lateUpdate(dt: number): void {
-    for (const component of this.current()) {
-      if (!component._started || !component._enabledInScene) continue;
-      try {
-        component.lateUpdate(dt);
-      } catch (err) {
-        report(component, "lateUpdate", err);
-      }
-    }
+    this.step("lateUpdate", dt);
   }
 
   clear(): void {
     this.enabled.clear();
     this.changed = true;
+  }
+
+  private step(name: "update" | "lateUpdate", dt: number): void {
+    for (const component of this.current()) {
+      if (!component._started || !component._enabledInScene) continue;
+      try {
+        component[name](dt);
+      } catch (err) {
+        report(component, name, err);
+      }
+    }
   }
 
   private current(): readonly Component[] {
