@@ -1,8 +1,9 @@
 // The page before its script has arrived, and before the first scene's art has: our splash, never a blank screen;
-// the splash goes once a frame shows the first scene.
+// the splash goes once a frame shows the first scene. Start pressed before the SDK's code has come shows a sign.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchBrowser, screenshot } from "./browser";
+import { clickNode, launchBrowser, screenshot } from "./browser";
+import { dialogOpen, inScene, pause, visibleNode } from "./player";
 
 let browser: Browser;
 
@@ -47,6 +48,25 @@ describe("the splash", () => {
     releaseArt();
     await page.waitForFunction(() => !document.getElementById("splash"));
     await screenshot(page, "splash-gone-first-scene");
+    await page.close();
+  });
+});
+
+describe("start before the SDK's code has come", () => {
+  it("shows the loading tip over the hub meanwhile, and opens the level once the code is in", async () => {
+    const page = await browser.newPage({ viewport: { width: 576, height: 1024 } });
+    const releaseSdk = await holdRequests(page, "**/KVSdkMiddleware-*.js");
+    await page.goto(inject("gameUrl"));
+    await inScene(page, "vHubScene");
+    await visibleNode(page, "CC_buttonStart");
+    await pause(page, 900);
+    await clickNode(page, "CC_toggleAgree");
+    await clickNode(page, "CC_buttonStart");
+    await visibleNode(page, "vLoadingTip");
+    await screenshot(page, "splash-start-before-sdk");
+    expect(await page.evaluate(() => (window as unknown as { __inspect: { dialogs(): string[] } }).__inspect.dialogs())).toEqual([]);
+    releaseSdk();
+    await dialogOpen(page, "vGameDialog");
     await page.close();
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { policyPageUrl } from "../../src/game/policyPages";
 import { bootRoad, LOGIN_RESULT, type RoadApp } from "./roadApp";
 
@@ -6,6 +6,7 @@ const LOGIN = "/c/netEarnedWechatLogin";
 const QUERY = "/c/netEarnedQuery";
 const AGREEMENT_TIP = "请阅读并同意用《用户协议》与《隐私政策》";
 const HEAD = "/9j/4AAQSkZJRg==";
+const PLAY_PREFAB = "view/dialog/vGameDialog";
 
 function shown(road: RoadApp, name: string): boolean {
   return road.findAll(name).some((node) => node.activeInHierarchy);
@@ -86,7 +87,6 @@ describe("login answer", () => {
 });
 
 describe("start while the play screen's files are still coming", () => {
-  const PLAY_PREFAB = "view/dialog/vGameDialog";
 
   /** Start pressed on the hub and the login answered, with the real play screen's files held or failing. */
   async function startLoggedIn(paths: { heldPaths?: string[]; failingPaths?: string[] }): Promise<RoadApp> {
@@ -113,6 +113,37 @@ describe("start while the play screen's files are still coming", () => {
     const road = await startLoggedIn({ failingPaths: [PLAY_PREFAB] });
     await road.settle(20);
     expect([road.dialogs(), road.mgrTip.isShowingLoadingTip()]).toEqual([[], false]);
+  });
+});
+
+describe("start while the SDK's code is still coming", () => {
+  const OK = { code: 1, nickName: "小串", headImageData: HEAD };
+  const tipShown = (road: RoadApp) => road.findAll("vLoadingTip").some((node) => node.isValid && node.opacity === 255);
+
+  it.each([
+    { name: "with the SDK in, no tip, and the play screen opens on the answer", coming: false, then: OK, opens: true },
+    { name: "the tip stands until the play screen's own has taken over, and the screen opens", coming: true, then: OK, opens: true },
+    { name: "a failed login takes the tip away", coming: true, then: { code: 0, msg: "登录失败" }, opens: false },
+    { name: "code that fails to come takes the tip away, so the hub takes taps again", coming: true, then: "no code", opens: false },
+  ])("$name", async ({ coming, then, opens }) => {
+    const road = await bootRoad({ realPlayScreen: true, heldPaths: [PLAY_PREFAB] });
+    await road.toHub();
+    let arrive = (_isIn: boolean) => {};
+    vi.spyOn(road.mgrNative, "isInPageSdkComing").mockReturnValue(coming);
+    vi.spyOn(road.mgrNative, "loadInPageSdk").mockReturnValue(new Promise((done) => (arrive = done)));
+    road.agreeAndStart();
+    road.advance(0.15);
+    expect(tipShown(road)).toBe(coming);
+    if (then === "no code") arrive(false);
+    else {
+      arrive(true);
+      road.answer(LOGIN_RESULT, then);
+      // The play screen's files are held: its tip stands in for the login's without a gap.
+      expect(road.mgrTip.isShowingLoadingTip()).toBe(opens);
+      road.release(PLAY_PREFAB);
+    }
+    await road.until(() => !road.mgrTip.isShowingLoadingTip(), "the tip gone");
+    expect(road.dialogs().includes("vGameDialog")).toBe(opens);
   });
 });
 

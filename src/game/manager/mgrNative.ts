@@ -105,6 +105,11 @@ export class mgrNative extends Manager {
     return chooseTransport() === "html5" ? KVNativeControllerHtml5.loadSdk() : Promise.resolve(false);
   }
 
+  /** The in-page SDK's code is still to come: what is sent now waits for it. */
+  static isInPageSdkComing(): boolean {
+    return chooseTransport() === "html5" && !KVNativeControllerHtml5.isSdkIn();
+  }
+
   static isAllowStartGame(): boolean {
     return this.isHtml5Platform() ? KVNativeControllerHtml5.isAllowStartGame() : true;
   }

@@ -91,6 +91,11 @@ export class KVNativeControllerHtml5 {
     return sdk !== null;
   }
 
+  /** The SDK's code is in: commands go to it at once. */
+  static isSdkIn(): boolean {
+    return KVNativeControllerHtml5.sdk !== null;
+  }
+
   /** Takes the SDK's entry: the start, if asked for, runs first, then the commands in the order they came. */
   static attachSdk(sdk: InPageSdk): void {
     if (KVNativeControllerHtml5.sdk) return;

@@ -44,7 +44,7 @@ import { Timer } from "../../../kvframework/utils/Timer";
 import { trafficLogText } from "../../../kvframework/utils/trafficLog";
 import { headPictureFrom, nicknameFrom } from "../../manager/playerIdentity";
 import { NO_PAGE_TIP, openPolicyPage, PRIVACY_POLICY_PATH, USER_AGREEMENT_PATH } from "../../policyPages";
-import { GAME_DIALOG, NO_ENERGY_TIP, openPlayScreen, prefetchPlayScreen } from "../game/playEntry";
+import { GAME_DIALOG, NO_ENERGY_TIP, openPlayScreen, PLAY_LOADING_DELAY_SECONDS, prefetchPlayScreen } from "../game/playEntry";
 
 export interface HubSceneContext extends ViewContext {
   bFromLoadingScene?: boolean;
@@ -58,6 +58,8 @@ export const HUB_SOUND_ID = 1;
 export const HUB_PARTICLE_ID = "fx_hub_smoke";
 /** The hub's first frame and the next are drawn before it asks for anything in the background. */
 const FRAMES_BEFORE_BACKGROUND_ASKS = 2;
+/** The loading tip's requester while start's login waits for the SDK's code. */
+const LOGIN_TIP_REQUESTER = "hubLogin";
 export const REAL_RANK_DIALOG = "vRankDialog";
 export const SIMULATED_RANK_DIALOG = "vRankFakeDialog";
 const RANK_DIALOGS = [REAL_RANK_DIALOG, SIMULATED_RANK_DIALOG];
@@ -177,6 +179,11 @@ export class vHubScene extends SceneBase<HubSceneContext> {
   override onLoad(): void {
     super.onLoad();
     mgrSound.play(HUB_SOUND_ID);
+  }
+
+  override onDestroy(): void {
+    super.onDestroy();
+    mgrTip.hideLoadingTip(LOGIN_TIP_REQUESTER);
   }
 
   override onResourceLoaded(): void {
@@ -391,16 +398,31 @@ export class vHubScene extends SceneBase<HubSceneContext> {
       mgrShop.tryOpenShop(Const.ITEM_ID_ENERGY);
       return;
     }
-    if (this.toggleAgree?.isChecked) mgrSdk.loginWithWeChat("");
-    else mgrTip.showMsgTip(HUB_TIPS.needAgreement);
+    if (!this.toggleAgree?.isChecked) mgrTip.showMsgTip(HUB_TIPS.needAgreement);
+    else if (mgrSdk.loginWithWeChat("") && mgrNative.isInPageSdkComing()) this.holdTipUntilLoginAnswer();
+  }
+
+  /**
+   * Over a slow link the SDK's code may still be coming when start is pressed, and the login with it: the loading
+   * tip shows meanwhile. It goes with the login's answer, or when the code fails to come (the login then waits
+   * for the next try to fetch it).
+   */
+  private holdTipUntilLoginAnswer(): void {
+    mgrTip.showLoadingTip(LOGIN_TIP_REQUESTER, null, 0, PLAY_LOADING_DELAY_SECONDS);
+    void mgrNative.loadInPageSdk().then((isIn) => {
+      if (!isIn) mgrTip.hideLoadingTip(LOGIN_TIP_REQUESTER);
+    });
   }
 
   onMsgWechatLoginResult(answer: RedBagLoginResult | null | undefined): void {
     console.log("########内部通知，微信登录的结果", trafficLogText(JSON.stringify(answer ?? null)));
-    if (!isLoginSuccess(answer)) {
-      mgrTip.showMsgTip(HUB_TIPS.loginFailed);
-      return;
-    }
+    if (isLoginSuccess(answer)) this.takeLogin(answer);
+    else mgrTip.showMsgTip(HUB_TIPS.loginFailed);
+    // After the play screen's own tip has been asked for, so that the sign stays up without a gap.
+    mgrTip.hideLoadingTip(LOGIN_TIP_REQUESTER);
+  }
+
+  private takeLogin(answer: RedBagLoginResult | null | undefined): void {
     mgrQQRedBag.queryRedBagInfo();
     mgrQQRedBag.nickName = nicknameFrom(answer?.nickName);
     mgrQQRedBag.head_base64_data = headPictureFrom(answer?.headImageData);
