@@ -66,20 +66,23 @@ export async function tipText(page: Page, text: string): Promise<void> {
 /** Waits for the open and close actions to finish before a picture. */
 export const pause = (page: Page, ms = 700) => page.waitForTimeout(ms);
 
-/** Once the hub has come in and settled, taps its button and waits for the dialog it opens. */
-export async function openFromSettledHub(page: Page, button: string, dialog: string): Promise<void> {
+/** The hub has come in with the button shown, and its entrance has settled. */
+export async function settledHub(page: Page, button: string): Promise<void> {
   await inScene(page, "vHubScene");
   await visibleNode(page, button);
   await pause(page, 900);
+}
+
+/** Once the hub has come in and settled, taps its button and waits for the dialog it opens. */
+export async function openFromSettledHub(page: Page, button: string, dialog: string): Promise<void> {
+  await settledHub(page, button);
   await clickNode(page, button);
   await dialogOpen(page, dialog);
 }
 
 export async function startAsNewPlayer(road: Road, shot: string): Promise<void> {
   const { page } = road;
-  await inScene(page, "vHubScene");
-  await visibleNode(page, "CC_buttonStart");
-  await pause(page, 900);
+  await settledHub(page, "CC_buttonStart");
   await screenshot(page, `${shot}-hub`);
   await clickNode(page, "CC_buttonStart");
   await tipText(page, "请阅读并同意用《用户协议》与《隐私政策》");

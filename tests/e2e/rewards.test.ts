@@ -4,7 +4,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { clickNode, find, launchBrowser, screenshot } from "./browser";
 import { winningTaps } from "./levelPlan";
-import { dialogClosed, dialogOpen, inScene, openAsReturningPlayer, pause, play, tipText, until, visibleNode, type Inspect } from "./player";
+import { dialogClosed, dialogOpen, inScene, openAsReturningPlayer, openFromSettledHub, pause, play, tipText, until, visibleNode, type Inspect } from "./player";
 
 let browser: Browser;
 
@@ -234,11 +234,7 @@ describe("the host's leaderboard", () => {
       void dialog.accept();
     });
     await page.goto(inject("gameUrl"));
-    await inScene(page, "vHubScene");
-    await visibleNode(page, "CC_buttonRank");
-    await pause(page, 900);
-    await clickNode(page, "CC_buttonRank");
-    await dialogOpen(page, "vRankDialog");
+    await openFromSettledHub(page, "CC_buttonRank", "vRankDialog");
     await until(page, "the list", () => (window as unknown as { __inspect: Inspect }).__inspect.find("rankList").some((n) => n.visible));
     await visibleNode(page, "CC_nodeMyRank");
     await pause(page);

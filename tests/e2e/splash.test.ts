@@ -3,7 +3,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { clickNode, launchBrowser, screenshot } from "./browser";
-import { dialogOpen, inScene, pause, visibleNode } from "./player";
+import { dialogOpen, settledHub, visibleNode } from "./player";
 
 let browser: Browser;
 
@@ -57,9 +57,7 @@ describe("start before the SDK's code has come", () => {
     const page = await browser.newPage({ viewport: { width: 576, height: 1024 } });
     const releaseSdk = await holdRequests(page, "**/KVSdkMiddleware-*.js");
     await page.goto(inject("gameUrl"));
-    await inScene(page, "vHubScene");
-    await visibleNode(page, "CC_buttonStart");
-    await pause(page, 900);
+    await settledHub(page, "CC_buttonStart");
     await clickNode(page, "CC_toggleAgree");
     await clickNode(page, "CC_buttonStart");
     await visibleNode(page, "vLoadingTip");
